@@ -1,0 +1,76 @@
+import type { RouteFlags } from './stack'
+
+export interface PageRoute extends RouteFlags {
+  path: string
+  /** What the empty stand-in screen of a route not built yet shows in its title bar. */
+  caption: string
+}
+
+const on = true
+const off = false
+
+/** The 48 routes, in order; pull-down is off unless marked. The login route is the root (`isQuit`). */
+export const PageRoutes: readonly PageRoute[] = [
+  { path: 'pages/Login/Login', pullRefresh: off, isQuit: true, caption: '登录' },
+  { path: 'pages/index/index', pullRefresh: off, caption: '主 页' },
+  { path: 'pages/Home/Home', pullRefresh: off, caption: '主 页' },
+  { path: 'pages/My/My', pullRefresh: off, caption: '我 的' },
+  { path: 'pages/My/Bluetooth', pullRefresh: off, caption: '蓝牙设置' },
+  { path: 'pages/Order/add', pullRefresh: off, caption: '新增订单' },
+  { path: 'pages/Order/addOrder', pullRefresh: off, caption: '水印订单' },
+  { path: 'pages/Order/addgedang', pullRefresh: off, caption: '格挡订单' },
+  { path: 'pages/Order/addcaiying', pullRefresh: off, caption: '彩印订单' },
+  { path: 'pages/WareHouse/CardBuy', pullRefresh: off, caption: '纸板采购' },
+  { path: 'pages/WareHouse/WhiteBuy', pullRefresh: off, caption: '面纸采购' },
+  { path: 'pages/WareHouse/WhiteHousing', pullRefresh: off, caption: '面纸入仓' },
+  { path: 'pages/WareHouse/CardHousing', pullRefresh: off, caption: '纸板入仓' },
+  { path: 'pages/WareHouse/ProductDeliver', pullRefresh: off, caption: '成品送货' },
+  { path: 'pages/WareHouse/DeliveryOrderUnposted', pullRefresh: off, caption: '送货过账' },
+  { path: 'pages/WareHouse/ProductHousing', pullRefresh: off, caption: '成品入仓' },
+  { path: 'pages/WareHouse/ProductionCompletion', pullRefresh: off, caption: '生产完工' },
+  { path: 'pages/Finance/Customer-Receipt', pullRefresh: off, caption: '客户应收' },
+  { path: 'pages/Finance/Customer-Receipt-Add', pullRefresh: off, caption: '新增收款' },
+  { path: 'pages/Finance/Supplier-Pay', pullRefresh: off, caption: '供方应付' },
+  { path: 'pages/Finance/Supplier-Pay-Add', pullRefresh: off, caption: '新增付款' },
+  { path: 'pages/DailyReport/OrderDailyReport', pullRefresh: on, caption: '订单日报' },
+  { path: 'pages/DailyReport/ProductionDailyReport', pullRefresh: on, caption: '生产日报' },
+  { path: 'pages/DailyReport/DeliveryOrderList', pullRefresh: on, caption: '送货日报' },
+  { path: 'pages/DailyReport/OrderList', pullRefresh: on, caption: '订单查询' },
+  { path: 'pages/DailyReport/OrderDetail', pullRefresh: off, caption: '订单详情' },
+  { path: 'pages/DailyReport/PlanDeliveryList', pullRefresh: on, caption: '计划送货' },
+  { path: 'pages/DailyReport/PlanArrivalList', pullRefresh: on, caption: '计划到货' },
+  { path: 'pages/DailyReport/ReportFormList', pullRefresh: on, caption: '过期未交' },
+  { path: 'pages/DailyReport/PhoneDeliveryOrderList', pullRefresh: on, caption: '今日送货' },
+  { path: 'pages/DailyReport/PhoneDeliveryOrderDetail', pullRefresh: off, caption: '送货单' },
+  { path: 'pages/DailyReport/PhoneDeliveryOrderRecordList', pullRefresh: on, caption: '送货记录' },
+  { path: 'pages/DailyReport/PhoneDeliveryOrderRecordDetail', pullRefresh: off, caption: '送货记录' },
+  { path: 'pages/DailyReport/PhoneDeliveryOrderProgressList', pullRefresh: on, caption: '送货进度' },
+  { path: 'pages/Finance/OrderProfitList', pullRefresh: on, caption: '订单利润' },
+  { path: 'pages/Finance/SupplierMonthReconciliationStatement', pullRefresh: on, caption: '供方月结' },
+  { path: 'pages/Finance/CustomerMonthlyStatement', pullRefresh: on, caption: '客户月结' },
+  { path: 'pages/Search/card-BuyList', pullRefresh: on, caption: '纸板采购' },
+  { path: 'pages/Search/white-BuyList', pullRefresh: on, caption: '面纸采购' },
+  { path: 'pages/Search/product-House', pullRefresh: on, caption: '成品入仓' },
+  { path: 'pages/Search/deliveryNoteList', pullRefresh: on, caption: '成品送货' },
+  { path: 'pages/Finance/CardboardInventoryList', pullRefresh: on, caption: '纸板库存' },
+  { path: 'pages/Finance/WhiteInventoryList', pullRefresh: on, caption: '面纸库存' },
+  { path: 'pages/Finance/ProductInventoryList', pullRefresh: on, caption: '成品库存' },
+  { path: 'pages/Finance/TotalinventoryList', pullRefresh: on, caption: '库存总表' },
+  { path: 'pages/Search/card-House', pullRefresh: on, caption: '纸板入仓' },
+  { path: 'pages/Search/white-House', pullRefresh: on, caption: '面纸入仓' },
+  { path: 'pages/Opt/Guodu', pullRefresh: off, caption: '' },
+]
+
+export const EntryRoute = 'pages/Login/Login'
+
+const byPath = new Map(PageRoutes.map((r) => [r.path, r]))
+
+export function routeFlags(path: string): PageRoute | undefined {
+  return byPath.get(path)
+}
+
+/** "pages/Area/Screen" → the file stem "Area/Screen/Screen" under src/pages. */
+export function screenFileStem(path: string) {
+  const [, area, screen] = path.split('/')
+  return `${area}/${screen}/${screen}`
+}

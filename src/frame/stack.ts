@@ -1,0 +1,260 @@
+import { markRaw, reactive, shallowReactive } from 'vue'
+import type { DiagnosticLog } from '../platform'
+import { TransportError } from '../platform'
+import type { Nav, Query, ScreenDef, ScreenDeps, ScreenHooks } from './screen'
+import { parseUrl, resolveRoute } from './url'
+
+export interface RouteFlags {
+  pullRefresh: boolean
+  isQuit?: boolean
+}
+
+export interface ScreenEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly flags: RouteFlags
+  readonly instance: object
+  /** True from the pull-down (by the user or startPullRefresh) until stopPullRefresh. */
+  refreshing: boolean
+  /** Embedded screens (shell panes, forms) get neither pull-down nor reach-end. */
+  readonly embedded: boolean
+  readyDone: boolean
+  unloaded: boolean
+}
+
+export interface StackOptions {
+  /** The route table: flags of a route, undefined for a route that does not exist. */
+  flags(route: string): RouteFlags | undefined
+  /** Loads the screen logic of a route. */
+  load(route: string): Promise<ScreenDef>
+  /** Builds the dependencies of one screen around its own nav. */
+  deps(nav: Nav): Omit<ScreenDeps, 'nav'>
+  log: DiagnosticLog
+  /**
+   * Whether the view reports readiness (the browser) or the stack does it at once (Node tests,
+   * where no view is built).
+   */
+  autoReady: boolean
+}
+
+/**
+ * Runs a screen's method or hook so that a failure never escapes: a request that got no answer
+ * has already been reported to the user and simply ends the handling; anything else is logged.
+ */
+export function guarded(log: DiagnosticLog, fn: () => unknown): unknown {
+  try {
+    const out = fn()
+    if (out instanceof Promise) {
+      return out.catch((e: unknown) => {
+        if (!(e instanceof TransportError)) log.error('screen error', e)
+      })
+    }
+    return out
+  } catch (e) {
+    if (!(e instanceof TransportError)) log.error('screen error', e)
+    return undefined
+  }
+}
+
+/** Wraps every method of an instance with `guarded`, keeping state objects as they are. */
+function guardInstance<T extends object>(instance: T, log: DiagnosticLog): T {
+  for (const [key, value] of Object.entries(instance)) {
+    if (typeof value === 'function') {
+      ;(instance as Record<string, unknown>)[key] = (...args: unknown[]) => guarded(log, () => value(...args))
+    }
+  }
+  return instance
+}
+
+/** The stack of screens and its four operations, with the lifecycle events they cause. */
+export class ScreenStack {
+  readonly entries = shallowReactive<ScreenEntry[]>([])
+  private nextId = 1
+  private queue: Promise<void> = Promise.resolve()
+
+  constructor(private readonly opts: StackOptions) {}
+
+  get top(): ScreenEntry | undefined {
+    return this.entries[this.entries.length - 1]
+  }
+
+  /** Resolves once every screen operation issued so far has been carried out. */
+  idle(): Promise<void> {
+    return this.queue
+  }
+
+  openScreen(url: string, from = this.top?.route ?? '') {
+    this.enqueue(async () => {
+      const entry = await this.create(url, from, false)
+      if (!entry) return
+      this.entries.push(entry)
+      this.start(entry)
+    })
+  }
+
+  replaceScreen(url: string, from = this.top?.route ?? '') {
+    this.enqueue(async () => {
+      const entry = await this.create(url, from, false)
+      if (!entry) return
+      const old = this.entries.pop()
+      if (old) this.unload(old)
+      this.entries.push(entry)
+      this.start(entry)
+    })
+  }
+
+  resetToScreen(url: string, from = this.top?.route ?? '') {
+    this.enqueue(async () => {
+      const entry = await this.create(url, from, false)
+      if (!entry) return
+      const old = this.entries.splice(0, this.entries.length)
+      for (const e of old.reverse()) this.unload(e)
+      this.entries.push(entry)
+      this.start(entry)
+    })
+  }
+
+  closeScreen(count = 1) {
+    this.enqueue(async () => {
+      // The root screen stays: back on it leaves the app running.
+      const n = Math.min(Math.max(1, Math.floor(count) || 1), this.entries.length - 1)
+      if (n <= 0) return
+      for (let i = 0; i < n; i++) {
+        const e = this.entries.pop()
+        if (e) this.unload(e)
+      }
+      const top = this.top
+      if (top) this.call(top, 'onScreenShow')
+    })
+  }
+
+  /** Creates a screen embedded in another (a shell pane, a form inside a chooser). */
+  async embed(parent: ScreenEntry, route: string): Promise<ScreenEntry | undefined> {
+    const entry = await this.create(route, '/', true, parent)
+    if (entry) this.start(entry)
+    return entry
+  }
+
+  /** The user pulled a screen down: only routes with pull-down on refresh. */
+  userPulled(entry: ScreenEntry) {
+    if (entry.embedded || !entry.flags.pullRefresh || entry.unloaded) {
+      entry.refreshing = false
+      return
+    }
+    entry.refreshing = true
+    this.call(entry, 'onPullRefresh')
+  }
+
+  /** The user scrolled to the end of a screen. */
+  reachedEnd(entry: ScreenEntry) {
+    if (entry.embedded || entry.unloaded) return
+    this.call(entry, 'onReachEnd')
+  }
+
+  /** The view of a screen has been built. */
+  viewReady(entry: ScreenEntry) {
+    if (entry.readyDone || entry.unloaded) return
+    entry.readyDone = true
+    this.call(entry, 'onScreenReady')
+  }
+
+  /** The pull-down animation ended or was started by the view. */
+  setRefreshing(entry: ScreenEntry, on: boolean) {
+    entry.refreshing = on
+  }
+
+  unloadEmbedded(entry: ScreenEntry) {
+    this.unload(entry)
+  }
+
+  private enqueue(op: () => Promise<void>) {
+    this.queue = this.queue.then(op).catch((e: unknown) => this.opts.log.error('screen operation failed', e))
+  }
+
+  private async create(url: string, from: string, embedded: boolean, parent?: ScreenEntry) {
+    const { path, query } = parseUrl(url)
+    const route = resolveRoute(path, from)
+    const flags = this.opts.flags(route)
+    if (!flags) {
+      this.opts.log.error('no such route', route)
+      return undefined
+    }
+    const def = await this.opts.load(route)
+    return this.instantiate(def, route, query, flags, embedded, parent)
+  }
+
+  /**
+   * Pushes a screen whose logic is at hand, without the route table's loader: how tests open the
+   * screen under test. The url gives its route and query.
+   */
+  openDefined(def: ScreenDef, url: string): ScreenEntry {
+    const { path, query } = parseUrl(url)
+    const route = resolveRoute(path, '')
+    const entry = this.instantiate(def, route, query, this.opts.flags(route) ?? { pullRefresh: false }, false)
+    this.entries.push(entry)
+    this.start(entry)
+    return entry
+  }
+
+  private instantiate(
+    def: ScreenDef,
+    route: string,
+    query: Query,
+    flags: RouteFlags,
+    embedded: boolean,
+    parent?: ScreenEntry,
+  ): ScreenEntry {
+    const id = this.nextId++
+    // The nav is handed to the screen before its entry exists; it finds the entry here.
+    const holder: { self?: ScreenEntry } = {}
+    const navRoute = parent ? parent.route : route
+    const nav: Nav = {
+      route: navRoute,
+      openScreen: (u) => this.openScreen(u, navRoute),
+      replaceScreen: (u) => this.replaceScreen(u, navRoute),
+      resetToScreen: (u) => this.resetToScreen(u, navRoute),
+      closeScreen: (n) => this.closeScreen(n),
+      startPullRefresh: () => {
+        const self = holder.self
+        if (!self || self.embedded || self.unloaded) return
+        self.refreshing = true
+        this.call(self, 'onPullRefresh')
+      },
+      stopPullRefresh: () => {
+        if (holder.self) holder.self.refreshing = false
+      },
+    }
+    const instance = guardInstance(def.create({ ...this.opts.deps(nav), nav }), this.opts.log)
+    const self = reactive({
+      id,
+      route,
+      query,
+      flags,
+      instance: markRaw(instance),
+      refreshing: false,
+      embedded,
+      readyDone: false,
+      unloaded: false,
+    }) as ScreenEntry
+    holder.self = self
+    return self
+  }
+
+  private start(entry: ScreenEntry) {
+    this.call(entry, 'onScreenLoad', entry.query)
+    this.call(entry, 'onScreenShow')
+    if (this.opts.autoReady) this.viewReady(entry)
+  }
+
+  private unload(entry: ScreenEntry) {
+    if (entry.unloaded) return
+    entry.unloaded = true
+    this.call(entry, 'onScreenUnload')
+  }
+
+  private call(entry: ScreenEntry, hook: keyof ScreenHooks, arg?: Query) {
+    const fn = (entry.instance as ScreenHooks)[hook] as ((q?: Query) => unknown) | undefined
+    if (fn) guarded(this.opts.log, () => fn(arg))
+  }
+}

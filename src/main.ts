@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import TitleBar from './controls/TitleBar.vue'
+import { installBackButton } from './frame/backButton'
+import { createFrame } from './frame/context'
+import { frameKey } from './frame/injection'
+import { launch, startUp } from './frame/launch'
+import { createWebNotifier } from './frame/notify'
+import { createWebClock, createWebDevice, createWebHttp } from './platform/web'
+
+const ui = createWebNotifier()
+const frame = createFrame({
+  http: createWebHttp(),
+  ui,
+  device: createWebDevice(ui),
+  clock: createWebClock(),
+  autoReady: false,
+})
+
+const app = createApp(App)
+app.provide(frameKey, frame)
+app.component('TitleBar', TitleBar)
+startUp(frame)
+app.mount('#app')
+installBackButton(frame.stack, window.history, window)
+void launch(frame, location.hash.replace(/^#\/?/, '') || undefined)

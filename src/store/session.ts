@@ -1,0 +1,60 @@
+import type { CredentialStore, DeviceStorage } from '../platform'
+import type { AppStore } from './index'
+
+/** What a successful login leaves on the device. */
+export interface SessionToStore {
+  PassWord: string
+  UserId: number
+  UserName: string
+  Name: string
+  MobilePermissionList: number[]
+  ModulePermissionList: number[]
+  DecimalCount: number
+  Token: string
+  Timestamp: unknown
+  DomainName: string
+}
+
+function storable(value: unknown): string | number | number[] {
+  if (typeof value === 'number' || typeof value === 'string') return value
+  if (Array.isArray(value)) return value.map(Number)
+  return value == null ? '' : String(value)
+}
+
+/**
+ * Writes the ten keys in their fixed order: the password first, into the protected store,
+ * then the nine keys of DeviceStorage.
+ */
+export async function storeSession(storage: DeviceStorage, credentials: CredentialStore, s: SessionToStore) {
+  await credentials.writePassword(s.PassWord)
+  storage.set('UserId', s.UserId)
+  storage.set('UserName', s.UserName)
+  storage.set('Name', s.Name)
+  storage.set('MobilePermissionList', s.MobilePermissionList)
+  storage.set('ModulePermissionList', s.ModulePermissionList)
+  storage.set('DecimalCount', storable(s.DecimalCount))
+  storage.set('Token', s.Token)
+  storage.set('Timestamp', storable(s.Timestamp))
+  storage.set('DomainName', s.DomainName)
+}
+
+/** The session as launch finds it: restored only when a non-empty `Token` is stored. */
+export function restoreSession(storage: DeviceStorage, store: AppStore): boolean {
+  const token = storage.get('Token')
+  if (token === '' || token == null) return false
+  const user = store.User
+  user.UserId = storage.get('UserId') as number
+  user.UserName = storage.get('UserName') as string
+  user.Token = token as string
+  user.Name = storage.get('Name') as string
+  user.Timestamp = storage.get('Timestamp')
+  const perms = storage.get('MobilePermissionList')
+  user.MobilePermissionList = Array.isArray(perms) ? perms : []
+  return true
+}
+
+/** Logout: `Token` blanked in storage, the password blanked in the protected store. */
+export async function blankStoredSession(storage: DeviceStorage, credentials: CredentialStore) {
+  storage.set('Token', '')
+  await credentials.blankPassword()
+}
