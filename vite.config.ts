@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
-  build: { target: 'es2019', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2019', chunkSizeWarningLimit: 600, manifest: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 })

@@ -1,9 +1,15 @@
-import { closeToast, showConfirmDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+// The toast's styles without Vant's icon font: our toasts draw our own pictures, and the font
+// would triple what the first screen loads.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
 import type { Notifier } from '../platform'
 import errorPicture from '../static/error.png'
 import successPicture from '../static/success.png'
+import tickPicture from '../static/tick.png'
 
 /** The platform's default toast duration. */
 const DefaultDuration = 1500
@@ -30,10 +36,7 @@ export function createWebNotifier(): Notifier {
     successToast: (text, duration) =>
       toast(text, { icon: successPicture, forbidClick: true, className: 'app-toast-picture' }, duration),
     noticeToast: (text, duration) => toast(text, {}, duration),
-    tickToast(text, duration) {
-      showing = 'toast'
-      showSuccessToast({ message: text, duration: duration ?? DefaultDuration, onClose: () => (showing = null) })
-    },
+    tickToast: (text, duration) => toast(text, { icon: tickPicture, className: 'app-toast-picture' }, duration),
     showLoading(text, mask) {
       showing = 'loading'
       showLoadingToast({ message: text, forbidClick: mask, duration: 0, loadingType: 'spinner' })
@@ -49,12 +52,8 @@ export function createWebNotifier(): Notifier {
       closeToast()
     },
     async confirm(content) {
-      try {
-        await showConfirmDialog({ title: '提示', message: content, confirmButtonColor: '#0081ff' })
-        return true
-      } catch {
-        return false
-      }
+      const { confirmDialog } = await import('../platform/web/dialog')
+      return confirmDialog(content)
     },
   }
 }

@@ -84,18 +84,18 @@ export class ScreenStack {
     return this.queue
   }
 
-  openScreen(url: string, from = this.top?.route ?? '') {
+  openScreen(url: string, from?: string) {
     this.enqueue(async () => {
-      const entry = await this.create(url, from, false)
+      const entry = await this.create(url, from ?? this.top?.route ?? '', false)
       if (!entry) return
       this.entries.push(entry)
       this.start(entry)
     })
   }
 
-  replaceScreen(url: string, from = this.top?.route ?? '') {
+  replaceScreen(url: string, from?: string) {
     this.enqueue(async () => {
-      const entry = await this.create(url, from, false)
+      const entry = await this.create(url, from ?? this.top?.route ?? '', false)
       if (!entry) return
       const old = this.entries.pop()
       if (old) this.unload(old)
@@ -104,9 +104,9 @@ export class ScreenStack {
     })
   }
 
-  resetToScreen(url: string, from = this.top?.route ?? '') {
+  resetToScreen(url: string, from?: string) {
     this.enqueue(async () => {
-      const entry = await this.create(url, from, false)
+      const entry = await this.create(url, from ?? this.top?.route ?? '', false)
       if (!entry) return
       const old = this.entries.splice(0, this.entries.length)
       for (const e of old.reverse()) this.unload(e)
@@ -131,7 +131,7 @@ export class ScreenStack {
 
   /** Creates a screen embedded in another (a shell pane, a form inside a chooser). */
   async embed(parent: ScreenEntry, route: string): Promise<ScreenEntry | undefined> {
-    const entry = await this.create(route, '/', true, parent)
+    const entry = await this.create('/' + route, '', true, parent)
     if (entry) this.start(entry)
     return entry
   }

@@ -42,7 +42,7 @@ export class FakeHttp implements HttpPort {
 
   async postJson(url: string, body: string): Promise<HttpResponse> {
     const parsed = JSON.parse(body) as Record<string, unknown>
-    const path = new URL(url.replace(/^http:\/\/(?=\/|$)/, 'http://no-host/')).pathname
+    const path = new URL(url.replace(/^http:\/\/(?=\/|$)/, 'http://no-host')).pathname
     this.requests.push({ url, path, body: parsed, keys: Object.keys(parsed) })
     const queue = this.answers.get(path)
     const answer = queue && queue.length > 1 ? queue.shift()! : (queue?.[0] ?? { $http: 404, $text: 'Not Found' })

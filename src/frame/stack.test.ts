@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest'
+import { testFrame } from '../../test/frame'
+import { defineScreen } from './screen'
+import { parseUrl, resolveRoute } from './url'
+
+describe('routes and query keys', () => {
+  it.each([
+    ['../Order/add', 'pages/WareHouse/CardBuy', 'pages/Order/add'],
+    ['../../pages/Finance/Customer-Receipt-Add', 'pages/Finance/Customer-Receipt', 'pages/Finance/Customer-Receipt-Add'],
+    ['/pages/Opt/Guodu', 'pages/DailyReport/PhoneDeliveryOrderDetail', 'pages/Opt/Guodu'],
+    ['../Login/Login', 'pages/index/index', 'pages/Login/Login'],
+    ['Bluetooth', 'pages/My/My', 'pages/My/Bluetooth'],
+  ])('%s from %s is %s', (path, from, route) => {
+    expect(resolveRoute(path, from)).toBe(route)
+  })
+
+  it.each([
+    ['../index/index?page=PhoneDeliveryOrderList', { page: 'PhoneDeliveryOrderList' }],
+    ['x?a=1&&b=2&', { a: '1', b: '2' }],
+    ['x?DeliveryOrderNumber=SH 01%20&isBack=1', { DeliveryOrderNumber: 'SH 01%20', isBack: '1' }],
+    ['x?Id=5&Formula=a=b', { Id: '5', Formula: 'a=b' }],
+    ['x', {}],
+  ])('%s carries %j', (url, query) => {
+    expect(parseUrl(url).query).toEqual(query)
+  })
+})
+
+/** A screen that writes every lifecycle event it gets into a shared log. */
+function recorder(log: string[], name: string) {
+  return defineScreen(() => ({
+    onScreenLoad: (q: Record<string, string>) => log.push(`${name} load ${JSON.stringify(q)}`),
+    onScreenShow: () => log.push(`${name} show`),
+    onScreenReady: () => log.push(`${name} ready`),
+    onScreenUnload: () => log.push(`${name} unload`),
+    onPullRefresh: () => log.push(`${name} pull`),
+    onReachEnd: () => log.push(`${name} end`),
+  }))
+}
+
+describe('the screen stack', () => {
+  it('gives load, show and ready on creation, show on every return, unload when a screen leaves', async () => {
+    const t = testFrame()
+    const log: string[] = []
+    t.open(recorder(log, 'A'), 'pages/Home/Home')
+    t.open(recorder(log, 'B'), 'pages/My/My?x=1')
+    t.stack.closeScreen()
+    await t.settle()
+    expect(log).toEqual(['A load {}', 'A show', 'A ready', 'B load {"x":"1"}', 'B show', 'B ready', 'B unload', 'A show'])
+    expect(t.routes).toEqual(['pages/Home/Home'])
+  })
+
+  it('replaces the top screen, the whole stack, and keeps the root screen on a close', async () => {
+    const t = testFrame()
+    t.stack.openScreen('/pages/Login/Login')
+    t.stack.openScreen('../Home/Home')
+    t.stack.openScreen('../My/My')
+    t.stack.replaceScreen('../My/Bluetooth')
+    await t.settle()
+    expect(t.routes).toEqual(['pages/Login/Login', 'pages/Home/Home', 'pages/My/Bluetooth'])
+    t.stack.closeScreen(5)
+    await t.settle()
+    expect(t.routes).toEqual(['pages/Login/Login'])
+    t.stack.closeScreen()
+    t.stack.resetToScreen('../index/index?page=My')
+    await t.settle()
+    expect(t.routes).toEqual(['pages/index/index'])
+    expect(t.top?.query).toEqual({ page: 'My' })
+  })
+
+  it('opens nothing for a route that does not exist', async () => {
+    const t = testFrame()
+    t.stack.openScreen('/pages/Login/Login')
+    t.stack.openScreen('../Nowhere/Nothing')
+    await t.settle()
+    expect(t.routes).toEqual(['pages/Login/Login'])
+  })
+
+  it('pull-down reaches only routes that have it on, while startPullRefresh works anywhere', async () => {
+    const t = testFrame()
+    const log: string[] = []
+    t.open(recorder(log, 'off'), 'pages/Home/Home')
+    const on = t.open(recorder(log, 'on'), 'pages/Finance/CardboardInventoryList')
+    void on
+    const [offEntry, onEntry] = t.stack.entries
+    t.stack.userPulled(offEntry!)
+    t.stack.userPulled(onEntry!)
+    t.stack.reachedEnd(onEntry!)
+    expect(log.filter((l) => /pull|end/.test(l))).toEqual(['on pull', 'on end'])
+    expect(onEntry!.refreshing).toBe(true)
+  })
+
+  it('an embedded screen gets its own lifecycle but no pull-down, no reach-end, and the parent\'s routes', async () => {
+    const t = testFrame()
+    const log: string[] = []
+    let navRoute = ''
+    t.open(
+      defineScreen(({ nav }) => ({
+        onScreenLoad: () => {
+          navRoute = nav.route
+        },
+      })),
+      'pages/index/index',
+    )
+    const pane = await t.stack.embed(t.top!, 'pages/Home/Home')
+    expect(pane).toBeDefined()
+    t.stack.userPulled(pane!)
+    t.stack.reachedEnd(pane!)
+    t.stack.unloadEmbedded(pane!)
+    await t.settle()
+    expect(navRoute).toBe('pages/index/index')
+    expect(log).toEqual([])
+    expect(t.routes).toEqual(['pages/index/index'])
+  })
+
+  it('a failed request ends a screen method quietly; other errors are logged, never thrown', async () => {
+    const t = testFrame().replies('/A', [{ $transportError: true }])
+    const s = t.open(
+      defineScreen(({ api }) => ({
+        async load() {
+          await api.post('/A')
+          throw new Error('never reached')
+        },
+        broken() {
+          throw new Error('boom')
+        },
+      })),
+      'pages/Home/Home',
+    )
+    await s.load()
+    s.broken()
+    expect(t.device.log.lines.filter((l) => l.startsWith('ERROR screen'))).toEqual(['ERROR screen error boom'])
+  })
+})
