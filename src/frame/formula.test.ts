@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { FormulaError, evalFormula } from './formula'
+
+describe('evalFormula', () => {
+  it.each([
+    ['(300+20)+(200)', 520],
+    ['2*(3+4)/7', 2],
+    ['-5+2', -3],
+    ['1+2*3', 7],
+    ['(1+2)*3', 9],
+    ['10-4-3', 3],
+    ['64/4/2', 8],
+    ['2*-3', -6],
+    ['-(2+3)*2', -10],
+    ['--5', 5],
+    ['+7-+2', 5],
+    ['  12.5 *\t2 ', 25],
+    ['.5+5.', 5.5],
+    ['0.1+0.2', 0.1 + 0.2],
+    ['((((1))))', 1],
+    ['0/5', 0],
+    ['1300.00+2*25+(2*50)', 1450],
+  ])('%s = %d', (text, value) => {
+    expect(evalFormula(text)).toBe(value)
+  })
+
+  it.each([
+    ['300+W', /unexpected "W"/],
+    ['', /empty/],
+    ['   ', /empty/],
+    ['(1+2', /missing "\)"/],
+    ['1+2)', /unbalanced "\)"/],
+    ['1/0', /division by zero/],
+    ['1/(2-2)', /division by zero/],
+    ['1..2', /malformed number/],
+    ['1.2.3', /malformed number/],
+    ['.', /malformed number/],
+    ['2*', /missing operand/],
+    ['*2', /missing operand/],
+    ['()', /missing operand/],
+    ['1 2', /missing operator/],
+    ['2(3)', /missing operator/],
+    ['2^3', /unexpected "\^"/],
+    ['alert(1)', /unexpected "a"/],
+    ['1e3', /unexpected "e"/],
+    ['1,5', /unexpected ","/],
+  ])('fails for %j', (text, message) => {
+    expect(() => evalFormula(text)).toThrow(FormulaError)
+    expect(() => evalFormula(text)).toThrow(message)
+  })
+
+  it('names the formula in the failure so that a log shows which one broke', () => {
+    expect(() => evalFormula('L+20')).toThrow('formula "L+20"')
+  })
+})
