@@ -1,5 +1,6 @@
 import type { Clock, Device, HttpPort, Notifier } from '../platform'
 import { createAppStore } from '../store'
+import { createPrinterLink } from '../utils/bluetooth'
 import { ApiClient } from './api'
 import { routeFlags } from './routes'
 import { loadScreen } from './screens'
@@ -18,10 +19,11 @@ export interface FramePorts {
 export function createFrame(ports: FramePorts) {
   const { http, ui, device, clock, autoReady } = ports
   const store = createAppStore()
+  const printer = createPrinterLink({ ble: device.ble, ui, store, clock, log: device.log })
   const stack: ScreenStack = new ScreenStack({
     flags: routeFlags,
     load: loadScreen,
-    deps: () => ({ api, ui, store, device, clock }),
+    deps: () => ({ api, ui, store, device, clock, printer }),
     log: device.log,
     autoReady,
   })
@@ -32,7 +34,7 @@ export function createFrame(ports: FramePorts) {
     user: () => store.User,
     openScreen: (route) => stack.openScreen(route),
   })
-  return { store, api, stack, ui, device, clock }
+  return { store, api, stack, ui, device, clock, printer }
 }
 
 export type Frame = ReturnType<typeof createFrame>

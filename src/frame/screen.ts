@@ -1,6 +1,7 @@
 import { inject, onMounted, type InjectionKey } from 'vue'
 import type { Clock, Device, Notifier } from '../platform'
 import type { AppStore } from '../store'
+import type { PrinterLink } from '../utils/bluetooth'
 import type { ApiClient } from './api'
 import type { Query } from './url'
 
@@ -29,6 +30,8 @@ export interface ScreenDeps {
   store: AppStore
   device: Device
   clock: Clock
+  /** The app's one label-printer connection. */
+  printer: PrinterLink
 }
 
 export interface ScreenHooks {

@@ -1,0 +1,173 @@
+import type { BlePort, Clock, DiagnosticLog, Notifier } from '../../platform'
+import type { AppStore } from '../../store'
+
+/** BLE printers take 20 bytes per write: the smallest payload every central supports. */
+export const PieceSize = 20
+
+export interface PrinterLinkDeps {
+  ble: BlePort
+  ui: Notifier
+  store: AppStore
+  clock: Clock
+  log: DiagnosticLog
+}
+
+/** Where labels are written: the printer's first writable characteristic. */
+interface Target {
+  deviceId: string
+  serviceId: string
+  characteristicId: string
+}
+
+/**
+ * The app's one connection to a label printer. The app holds a single instance (the frame makes
+ * it), so there is never more than one printer in use; tests make their own.
+ *
+ * Every operation reports to the user by itself and never rejects; the promises returned only say
+ * when its steps are done.
+ */
+export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDeps) {
+  /** A start of discovery was asked for and has not succeeded yet. */
+  let discovering = false
+  let target: Target | null = null
+  /** Labels waiting to go out, oldest first; the first is the one being written. */
+  const labels: number[][] = []
+
+  async function openBluetoothAdapter() {
+    try {
+      await ble.openAdapter()
+    } catch {
+      ui.noticeToast('请先打开手机蓝牙', 1000)
+      return
+    }
+    ui.showLoading('正在扫描设备，请稍后', false)
+    clock.setTimeout(() => ui.hideLoading(), 2000)
+    // A start that failed stays "under way", so no further start is tried until the adapter closes.
+    if (discovering) return
+    discovering = true
+    try {
+      await ble.startDiscovery({ allowDuplicates: true })
+      discovering = false
+    } catch (e) {
+      log.error('start of discovery', e)
+    }
+  }
+
+  async function createBLEConnection(deviceId: string) {
+    try {
+      await ble.connect(deviceId)
+    } catch {
+      ui.noticeToast('连接失败', 1000)
+      return
+    }
+    store.setConnectDeviceId(deviceId)
+    ui.tickToast('连接成功', 1000)
+    stopBluetoothDevicesDiscovery()
+    // The printer answers service listings reliably only once the link has settled.
+    clock.setTimeout(() => void chooseCharacteristic(deviceId), 2000)
+  }
+
+  async function chooseCharacteristic(deviceId: string) {
+    let services
+    try {
+      services = await ble.getServices(deviceId)
+    } catch (e) {
+      log.error('service listing', e)
+      return
+    }
+    // The listings run side by side; the first to answer with a writable characteristic wins.
+    await Promise.all(services.filter((s) => s.isPrimary).map((service) => listCharacteristics(deviceId, service.uuid)))
+  }
+
+  async function listCharacteristics(deviceId: string, serviceId: string) {
+    let characteristics
+    try {
+      characteristics = await ble.getCharacteristics(deviceId, serviceId)
+    } catch {
+      ui.noticeToast('获取设备特征值失败', 1000)
+      return
+    }
+    for (const c of characteristics) {
+      if (c.properties.read) {
+        ble.read(deviceId, serviceId, c.uuid).catch((e: unknown) => log.error('characteristic read', e))
+      }
+      if ((c.properties.write || c.properties.writeNoResponse) && !target) {
+        target = { deviceId, serviceId, characteristicId: c.uuid }
+        ui.tickToast('可以发送数据', 1000)
+      }
+    }
+  }
+
+  function stopBluetoothDevicesDiscovery() {
+    ble.stopDiscovery().catch((e: unknown) => log.error('stop of discovery', e))
+  }
+
+  async function closeBluetoothAdapter() {
+    if (target) {
+      try {
+        await ble.disconnect(target.deviceId)
+      } catch (e) {
+        log.error('disconnect', e)
+      }
+    }
+    try {
+      await ble.closeAdapter()
+    } catch (e) {
+      log.error('close of the adapter', e)
+      return
+    }
+    ui.tickToast('蓝牙模块已关闭', 1000)
+    discovering = false
+    target = null
+  }
+
+  /**
+   * Queues one label for the printer and returns at once; false (after a notice) when no printer
+   * can be written to. Labels go out whole and one after the other, so two labels handed over
+   * back to back never mix their pieces. A failed write ends its label silently; the next label
+   * still goes.
+   */
+  function writeBLECharacteristicValueString(bytes: readonly number[], name = ''): boolean {
+    if (!target) {
+      ui.noticeToast('请先设置蓝牙', 1000)
+      return false
+    }
+    store.setOptName(name)
+    labels.push([...bytes])
+    if (labels.length === 1) void sendLabels()
+    return true
+  }
+
+  async function sendLabels() {
+    while (labels.length) {
+      await sendLabel(labels[0]!)
+      labels.shift()
+    }
+  }
+
+  async function sendLabel(bytes: number[]) {
+    for (let n = 0; n * PieceSize < bytes.length; n++) {
+      // Read each time: closing the adapter forgets the printer, and the rest of the label with it.
+      const to = target
+      if (!to) return
+      const piece = bytes.slice(n * PieceSize, (n + 1) * PieceSize)
+      log.info('第【' + n + '】次写数据', piece)
+      try {
+        await ble.write(to.deviceId, to.serviceId, to.characteristicId, Uint8Array.from(piece))
+      } catch (e) {
+        log.error('write', e)
+        return
+      }
+    }
+  }
+
+  return {
+    openBluetoothAdapter,
+    createBLEConnection,
+    stopBluetoothDevicesDiscovery,
+    closeBluetoothAdapter,
+    writeBLECharacteristicValueString,
+  }
+}
+
+export type PrinterLink = ReturnType<typeof createPrinterLink>
