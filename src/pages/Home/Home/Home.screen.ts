@@ -1,0 +1,46 @@
+import { reactive } from 'vue'
+import { defineScreen } from '../../../frame/screen'
+import { HomeMenuSections } from './menu'
+
+export interface MenuItem {
+  /** The item's picture, from the app's root. */
+  url: string
+  name: string
+  router: string
+  show: boolean
+}
+
+/** The home menu: the same screen serves the shell's pane "主 页" and the route pages/Home/Home. */
+export const Home = defineScreen(({ nav, store }) => {
+  const state = reactive({
+    list: HomeMenuSections.map((s) => ({
+      title: s.title,
+      mark: s.mark,
+      items: s.entries.map((e): MenuItem => ({
+        url: `static/Pictrue/${e.code}.png`,
+        name: e.name,
+        router: e.router,
+        show: false,
+      })),
+    })),
+  })
+
+  return {
+    state,
+
+    /** The gates are judged once per creation of the menu, against the session of that moment. */
+    onScreenReady() {
+      HomeMenuSections.forEach((section, i) =>
+        section.entries.forEach((entry, j) => {
+          state.list[i]!.items[j]!.show = entry.gate(store.User)
+        }),
+      )
+    },
+
+    Jumpto(router: string) {
+      // Nobody is logged in (a fresh start, or after a logout, when the name is missing).
+      if ((store.User.Name ?? '') === '') nav.openScreen('../Login/Login')
+      else nav.openScreen(router)
+    },
+  }
+})

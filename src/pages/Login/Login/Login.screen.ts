@@ -1,0 +1,79 @@
+import { reactive } from 'vue'
+import { TransportError } from '../../../platform'
+import { permissionIds, type LoginReply } from '../../../frame/launch'
+import { defineScreen } from '../../../frame/screen'
+import { storeSession, type SessionToStore } from '../../../store/session'
+
+function text(value: unknown) {
+  return typeof value === 'string' ? value : value == null ? '' : String(value)
+}
+
+export const Login = defineScreen(({ api, nav, ui, store, device }) => {
+  const state = reactive({ UserName: '', PassWord: '', domainname: '' })
+
+  return {
+    state,
+
+    async onScreenReady() {
+      // The three rows fill together, once the protected store has answered.
+      const PassWord = text(await device.credentials.readPassword())
+      state.UserName = text(device.storage.get('UserName'))
+      state.domainname = text(device.storage.get('DomainName'))
+      state.PassWord = PassWord
+    },
+
+    /** No field is checked: the server judges what was typed, empty fields included. */
+    async login() {
+      // What the server accepts is what was sent, even if the fields change while it answers.
+      const typed = { UserName: state.UserName, PassWord: state.PassWord, domainname: state.domainname }
+      api.setBaseAddress(typed.domainname)
+      let reply: LoginReply
+      try {
+        reply = await api.post<LoginReply>('/Auth/Login', {
+          UserName: typed.UserName,
+          PassWord: typed.PassWord,
+          LoginType: 2,
+        })
+      } catch (e) {
+        if (e instanceof TransportError) device.log.info('login got no answer', e.message)
+        throw e
+      }
+      // Loosely on purpose: this screen also takes the text "0" as success.
+      if (reply.StatusCode != 0) return
+      ui.successToast('登陆成功')
+      // Every value is built before anything is written, so that a reply missing a part can
+      // never leave the session half stored.
+      const ids = permissionIds(reply)
+      const session: SessionToStore = {
+        PassWord: typed.PassWord,
+        UserId: reply.Id as number,
+        UserName: typed.UserName,
+        Name: reply.Name as string,
+        MobilePermissionList: ids.MobilePermissionList,
+        ModulePermissionList: ids.ModulePermissionList,
+        DecimalCount: reply.DecimalCount as number,
+        Token: reply.Token as string,
+        Timestamp: reply.Timestamp,
+        DomainName: typed.domainname,
+      }
+      try {
+        await storeSession(device.storage, device.credentials, session)
+      } catch (e) {
+        // The password goes first: when the device refuses it nothing is written, and the user
+        // still works in this session; the next start simply asks to log in again.
+        device.log.error('session not stored', e instanceof Error ? e.message : String(e))
+      }
+      store.login({
+        UserId: session.UserId,
+        UserName: session.UserName,
+        Name: session.Name,
+        MobilePermissionList: session.MobilePermissionList,
+        ModulePermissionList: session.ModulePermissionList,
+        DecimalCount: session.DecimalCount,
+        Token: session.Token,
+        Timestamp: session.Timestamp,
+      })
+      nav.resetToScreen('../index/index')
+    },
+  }
+})
