@@ -16,7 +16,6 @@ function word(s: string) {
  * dropped so nothing can start a new command line. A backslash is an ordinary character in TSPL.
  */
 export function tsplString(s: string) {
-  // eslint-disable-next-line no-control-regex
   return (
     '"' +
     String(s)
