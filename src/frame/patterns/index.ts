@@ -1,0 +1,4 @@
+export * from './pagedList'
+export * from './keywordDebounce'
+export * from './tableQuery'
+export * from './saveAndReopen'
