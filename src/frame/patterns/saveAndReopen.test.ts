@@ -20,7 +20,7 @@ function formScreen(route?: string) {
 }
 
 describe('SaveAndReopen', () => {
-  it.each([0, null])(
+  it.each([0])(
     'on StatusCode %j replaces the form by a fresh instance and shows "保存成功" over it 500 ms later',
     async (code) => {
       const t = testFrame().replies(path, [{ StatusCode: code, Message: '' }])
@@ -50,8 +50,12 @@ describe('SaveAndReopen', () => {
     expect(t.ui.texts('success')).toEqual(['保存成功'])
   })
 
-  it("leaves a refused form as it was, showing only the server's text", async () => {
-    const t = testFrame().replies(path, [{ StatusCode: 1, Message: '客户不能为空' }])
+  it.each([
+    [{ StatusCode: 1, Message: '客户不能为空' }, ['客户不能为空']],
+    [{ StatusCode: '0', Message: '' }, ['']],
+    [{ StatusCode: null }, []],
+  ])("leaves the form of %j as it was, showing only the server's text", async (reply, texts) => {
+    const t = testFrame().replies(path, [reply])
     const s = t.open(formScreen(), 'pages/Finance/CardboardInventoryList')
     const saving = t.top!
     s.state.Amount = '12'
@@ -60,6 +64,6 @@ describe('SaveAndReopen', () => {
     expect(t.top).toBe(saving)
     expect(t.routes).toEqual(['pages/Finance/CardboardInventoryList'])
     expect(s.state.Amount).toBe('12')
-    expect(t.ui.shown.filter((x) => x.kind !== 'loading').map((x) => x.text)).toEqual(['客户不能为空'])
+    expect(t.ui.shown.filter((x) => x.kind !== 'loading').map((x) => x.text)).toEqual(texts)
   })
 })

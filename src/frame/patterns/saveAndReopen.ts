@@ -1,5 +1,5 @@
 import type { Clock, Notifier } from '../../platform'
-import { isSuccess, type ReplyEnvelope } from '../api'
+import type { ReplyEnvelope } from '../api'
 import type { Nav } from '../screen'
 
 export const SavedText = '保存成功'
@@ -13,8 +13,8 @@ export const SavedToastDelayMs = 500
  * timer is not the saving screen's: that screen is gone by then. Any other reply leaves the form
  * as it was, with everything typed; the server's text has been shown already.
  *
- * A StatusCode of null counts as accepted, as it does for every reply: staying on a filled form
- * after a save that went through would invite saving the same record twice.
+ * Saves act on StatusCode 0 alone (a null one, which the server does not send for a save, leaves
+ * the form as it is).
  *
  * Returns whether the screen was reopened.
  */
@@ -27,7 +27,7 @@ export function saveAndReopen(
   route: string = '/' + deps.nav.route,
 ) {
   return (reply: ReplyEnvelope): boolean => {
-    if (!isSuccess(reply)) return false
+    if (reply.StatusCode !== 0) return false
     deps.nav.replaceScreen(route)
     deps.clock.setTimeout(() => deps.ui.successToast(SavedText), SavedToastDelayMs)
     return true
