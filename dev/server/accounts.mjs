@@ -8,4 +8,6 @@ export const accounts = {
   driver: { password: 'driver123', id: 7, name: '司机小王', mobile: [39, 26, 28], module: [186] },
   operator: { password: 'operator123', id: 8, name: '机台李师傅', mobile: [38, 39], module: [] },
   guest: { password: 'guest123', id: 9, name: '访客', mobile: [], module: [] },
+  // the home tab with a few report and search permissions, and purchasing without its module
+  clerk: { password: 'clerk123', id: 10, name: '文员小陈', mobile: [37, 4, 9, 26], module: [] },
 }

@@ -35,6 +35,15 @@ describe('login screen prefill', () => {
     expect(s.state).toEqual({ UserName: 'zhang', PassWord: 'secret', domainname: 'plant.example' })
   })
 
+  it('keeps a password typed while the protected store is still answering', async () => {
+    const t = testFrame()
+    t.device.credentials.password = 'stored'
+    const s = t.open(Login, 'pages/Login/Login')
+    s.state.PassWord = 'typed'
+    await t.settle()
+    expect(s.state.PassWord).toBe('typed')
+  })
+
   it('fills "" for what was never stored', async () => {
     const t = testFrame()
     const s = t.open(Login, 'pages/Login/Login')

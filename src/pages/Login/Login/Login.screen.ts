@@ -15,11 +15,11 @@ export const Login = defineScreen(({ api, nav, ui, store, device }) => {
     state,
 
     async onScreenReady() {
-      // The three rows fill together, once the protected store has answered.
-      const PassWord = text(await device.credentials.readPassword())
       state.UserName = text(device.storage.get('UserName'))
       state.domainname = text(device.storage.get('DomainName'))
-      state.PassWord = PassWord
+      // The protected store answers later; what the user has typed meanwhile stays.
+      const stored = text(await device.credentials.readPassword())
+      if (state.PassWord === '') state.PassWord = stored
     },
 
     /** No field is checked: the server judges what was typed, empty fields included. */

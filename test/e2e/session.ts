@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test'
+import { accounts } from '../../dev/server/accounts.mjs'
+import { expect, topScreen, type Plant } from './support'
+
+export type AccountName = keyof typeof accounts
+
+/** The login screen's three rows, by their placeholders. */
+export function loginRows(page: Page) {
+  return {
+    account: page.getByPlaceholder('请输入账号'),
+    password: page.getByPlaceholder('请输入密码'),
+    domain: page.getByPlaceholder('请填写域名'),
+  }
+}
+
+/** The route of the screen on top of the stack. */
+export function topRoute(page: Page) {
+  return topScreen(page).getAttribute('data-route')
+}
+
+/** Types the plant's domain and an account on the login screen and taps "登录". */
+export async function typeLogin(page: Page, plant: Plant, account: string, password: string) {
+  const rows = loginRows(page)
+  await rows.account.fill(account)
+  await rows.password.fill(password)
+  await rows.domain.fill(plant.domain)
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Opens the app on a fresh profile and logs in as one of the stand-in server's accounts. */
+export async function logIn(page: Page, plant: Plant, name: AccountName = 'demo') {
+  await page.goto('/')
+  await expect(loginRows(page).account).toBeVisible()
+  await typeLogin(page, plant, name, accounts[name].password)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+}
+
+/** The tabs of the shell's bar. */
+export function shellTabs(page: Page) {
+  return topScreen(page).locator('.shell__tab')
+}

@@ -1,0 +1,97 @@
+import { test, expect, toast, topScreen } from './support'
+import { logIn, loginRows } from './session'
+
+test('a menu item opens its screen and back returns to the same pane', async ({ page, plant }) => {
+  await logIn(page, plant, 'demo')
+  await topScreen(page).locator('.home-menu__item', { hasText: '库存总表' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Finance/TotalinventoryList')
+  await expect(topScreen(page).locator('.title-bar__title')).toHaveText('库存总表')
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topScreen(page).locator('.shell__tab--current')).toHaveText('主 页')
+  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+})
+
+test('"我 的" shows the name, leads to "蓝牙设置", and "退出" ends the session', async ({ page, plant }) => {
+  await logIn(page, plant, 'demo')
+  const shell = topScreen(page)
+  await shell.locator('.shell__tab', { hasText: '我 的' }).click()
+  await expect(shell.locator('.my__name')).toHaveText('演示用户')
+  await expect(shell.locator('.my__subname')).toHaveText('演示用户')
+
+  await shell.getByRole('button', { name: '蓝牙设置' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/My/Bluetooth')
+  await page.goBack() // the phone's back gesture
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topScreen(page).locator('.shell__tab--current')).toHaveText('我 的')
+
+  await topScreen(page).getByRole('button', { name: '退出' }).click()
+  await expect(toast(page, '退出成功')).toBeVisible()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+  const rows = loginRows(page)
+  await expect(rows.account).toHaveValue('demo')
+  await expect(rows.domain).toHaveValue(plant.domain)
+  await expect(rows.password).toHaveValue('')
+
+  // The next start makes no automatic login.
+  const before = plant.to('/Auth/Login').length
+  await page.reload()
+  await expect(loginRows(page).account).toHaveValue('demo')
+  await expect(loginRows(page).password).toHaveValue('')
+  await page.waitForTimeout(500)
+  expect(plant.to('/Auth/Login')).toHaveLength(before)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+})
+
+test('switching tabs creates "我 的" and the menu afresh; production stays created', async ({ page, plant }) => {
+  await logIn(page, plant, 'demo')
+  const shell = topScreen(page)
+  await expect(shell.locator('.home-menu')).toHaveCount(1)
+  // production completion is built with the shell and only hidden
+  await expect(shell.locator('.title-bar__title', { hasText: '生产完工' })).toBeHidden()
+  await expect(shell.locator('.title-bar__title', { hasText: '生产完工' })).toHaveCount(1)
+  await shell.locator('.shell__tab', { hasText: '生 产' }).click()
+  await expect(shell.locator('.title-bar__title', { hasText: '生产完工' })).toBeVisible()
+  await expect(shell.locator('.home-menu')).toHaveCount(0)
+  await shell.locator('.shell__tab', { hasText: '送 货' }).click()
+  await expect(shell.locator('.title-bar__title:visible')).toHaveText('今日送货')
+  await shell.locator('.shell__tab', { hasText: '我 的' }).click()
+  await expect(shell.locator('.my__name')).toHaveText('演示用户')
+  await shell.locator('.shell__tab', { hasText: '主 页' }).click()
+  await expect(shell.locator('.my')).toHaveCount(0)
+  await expect(shell.locator('.home-menu__item')).toHaveCount(31)
+})
+
+test.describe('at phone size, under a 24 px Android status bar', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36' })
+
+  test('login, the menu and "我 的" draw clear of the status bar and of the tab bar', async ({ page, plant }, info) => {
+    // What a phone's WebView reports as the top safe area, which launch takes as the status bar.
+    await page.addInitScript(() =>
+      document.addEventListener('readystatechange', () =>
+        document.documentElement.style.setProperty('--safe-top', '24px'),
+      ),
+    )
+    await page.goto('/')
+    await expect(loginRows(page).account).toBeVisible()
+    await page.screenshot({ path: info.outputPath('login.png') })
+    await logIn(page, plant, 'demo')
+    await expect(toast(page, '登陆成功')).toBeHidden()
+    const shell = topScreen(page)
+    await expect(shell.locator('.home-menu__picture').first()).toBeVisible()
+    const bar = shell.locator('.title-bar').first()
+    // CustomBar on Android: the status bar + 50; the title sits below the status bar.
+    expect((await bar.boundingBox())!.height).toBe(74)
+    expect((await bar.locator('.title-bar__title').boundingBox())!.y).toBeGreaterThanOrEqual(24)
+    await page.screenshot({ path: info.outputPath('home.png') })
+    // the last row of the menu can be scrolled clear of the tab bar
+    await shell.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const last = await shell.locator('.home-menu__item').last().boundingBox()
+    const tabs = await shell.locator('.shell__bar').boundingBox()
+    expect(last!.y + last!.height).toBeLessThanOrEqual(tabs!.y)
+    await page.screenshot({ path: info.outputPath('home-end.png') })
+    await shell.locator('.shell__tab', { hasText: '我 的' }).click()
+    await expect(shell.locator('.my__name')).toHaveText('演示用户')
+    await page.screenshot({ path: info.outputPath('my.png') })
+  })
+})
