@@ -40,13 +40,18 @@ export default defineConfig({
   },
   webServer: [
     // E2E_DEV=1 serves the app from source instead of the build (quicker while working on a screen).
+    // --bypass-lock: several runs (each on its own ports) may serve this project side by side.
     {
       command: process.env.E2E_DEV
-        ? `npx vite --port ${appPort} --strictPort`
-        : `npx vite preview --port ${appPort} --strictPort`,
+        ? `npx vite --port ${appPort} --strictPort --bypass-lock`
+        : `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
       port: appPort,
       reuseExistingServer: false,
     },
-    { command: `npx vite --port ${harnessPort} --strictPort`, port: harnessPort, reuseExistingServer: false },
+    {
+      command: `npx vite --port ${harnessPort} --strictPort --bypass-lock`,
+      port: harnessPort,
+      reuseExistingServer: false,
+    },
   ],
 })
