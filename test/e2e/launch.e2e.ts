@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, toast, topScreen } from './support'
-import { logIn, loginRows } from './session'
+import { expectLoginScreen, logIn, loginRows } from './session'
 
 /** Every value of the page's localStorage, joined: where a password in the clear would show. */
 function storedText(page: Page) {
@@ -38,11 +38,7 @@ test.describe('a start with a session stored on the device', () => {
     plant.script({ path: '/Auth/Login', reply: { StatusCode: 1, Message: '密码已被管理员修改' } })
     await page.reload()
     await expect(toast(page, '密码已被管理员修改')).toBeVisible()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
-    const rows = loginRows(page)
-    await expect(rows.account).toHaveValue('demo')
-    await expect(rows.domain).toHaveValue(plant.domain)
-    await expect(rows.password).toHaveValue('demo123')
+    await expectLoginScreen(page, { account: 'demo', password: 'demo123', domain: plant.domain })
     await page.waitForTimeout(300)
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
   })

@@ -1,5 +1,5 @@
 import { test, expect, toast, topScreen } from './support'
-import { logIn, loginRows, shellTabs, typeLogin } from './session'
+import { expectLoginScreen, logIn, loginRows, shellTabs, typeLogin } from './session'
 
 test('a new user names the server, logs in and lands on the pane the permissions choose', async ({ page, plant }) => {
   await page.goto('/')
@@ -67,11 +67,7 @@ test('a refused login shows the server text and keeps what was typed', async ({ 
   await page.goto('/')
   await typeLogin(page, plant, 'demo', 'wrong')
   await expect(toast(page, '用户名或密码错误')).toBeVisible()
-  const rows = loginRows(page)
-  await expect(rows.account).toHaveValue('demo')
-  await expect(rows.password).toHaveValue('wrong')
-  await expect(rows.domain).toHaveValue(plant.domain)
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+  await expectLoginScreen(page, { account: 'demo', password: 'wrong', domain: plant.domain })
   expect(await page.evaluate(() => localStorage.getItem('tesslo:Token'))).toBeNull()
 })
 

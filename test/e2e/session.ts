@@ -13,6 +13,15 @@ export function loginRows(page: Page) {
   }
 }
 
+/** The login screen is on top and its rows hold these values. */
+export async function expectLoginScreen(page: Page, values: { account: string; password: string; domain: string }) {
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+  const rows = loginRows(page)
+  await expect(rows.account).toHaveValue(values.account)
+  await expect(rows.password).toHaveValue(values.password)
+  await expect(rows.domain).toHaveValue(values.domain)
+}
+
 /** The route of the screen on top of the stack. */
 export function topRoute(page: Page) {
   return topScreen(page).getAttribute('data-route')

@@ -1,5 +1,5 @@
 import { test, expect, toast, topScreen } from './support'
-import { logIn, loginRows } from './session'
+import { expectLoginScreen, logIn, loginRows } from './session'
 
 test('a menu item opens its screen and back returns to the same pane', async ({ page, plant }) => {
   await logIn(page, plant, 'demo')
@@ -27,11 +27,7 @@ test('"我 的" shows the name, leads to "蓝牙设置", and "退出" ends the s
 
   await topScreen(page).getByRole('button', { name: '退出' }).click()
   await expect(toast(page, '退出成功')).toBeVisible()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
-  const rows = loginRows(page)
-  await expect(rows.account).toHaveValue('demo')
-  await expect(rows.domain).toHaveValue(plant.domain)
-  await expect(rows.password).toHaveValue('')
+  await expectLoginScreen(page, { account: 'demo', password: '', domain: plant.domain })
 
   // The next start makes no automatic login.
   const before = plant.to('/Auth/Login').length
