@@ -124,7 +124,8 @@ describe('Handwriting: touch events', () => {
     hw.uploadScaleStart(touch('touchstart', 0, 0))
     hw.uploadScaleMove(touch('touchmove', 1, 1, { cancelable: true, preventDefault: () => stopped.push('a') }))
     hw.uploadScaleMove(touch('touchmove', 2, 2, { cancelable: false, preventDefault: () => stopped.push('b') }))
-    expect(stopped).toEqual(['a'])
+    hw.uploadScaleEnd(touch('touchend', 2, 2, { cancelable: true, preventDefault: () => stopped.push('c') }))
+    expect(stopped).toEqual(['a', 'c'])
   })
 
   it('a tap draws nothing visible: both outlines collapse onto the spot', () => {

@@ -197,14 +197,13 @@ export class Handwriting {
   /** Extends the stroke on a touch-move, keeping the page from scrolling meanwhile. */
   uploadScaleMove(event: CanvasTouchEvent) {
     if (event.type !== 'touchmove') return
-    if (event.cancelable !== false) event.preventDefault?.()
-    this.extend(touchPosition(event.touches[0]))
+    this.extend(event, touchPosition(event.touches[0]))
   }
 
-  /** Ends the stroke on a touch-end; any other event gives 0. */
+  /** Ends the stroke on a touch-end, at the touch that lifted; any other event gives 0. */
   uploadScaleEnd(event: CanvasTouchEvent): 0 | undefined {
     if (event.type !== 'touchend') return 0
-    this.extend(touchPosition(event.changedTouches[0]))
+    this.extend(event, touchPosition(event.changedTouches[0]))
     this.currentStroke = []
     return undefined
   }
@@ -225,7 +224,8 @@ export class Handwriting {
     return this.ports.clock.now().getTime()
   }
 
-  private extend(pos: Pos | null) {
+  private extend(event: CanvasTouchEvent, pos: Pos | null) {
+    if (event.cancelable !== false) event.preventDefault?.()
     if (!pos || !this.currentPoint) return
     this.lastPoint = this.currentPoint
     this.currentPoint = pos

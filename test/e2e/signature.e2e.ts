@@ -7,6 +7,7 @@ interface Harness {
   pixels: { width: number; height: number }
   inkOnCanvas(): number
   retDraw(): void
+  measure(selector: string): Promise<{ width: number; height: number } | null>
   savedInk(): Promise<{ path: string; width: number; height: number; ink: number }>
   jpegInk(): Promise<{ type?: string; name?: string; ink: number }>
 }
@@ -27,6 +28,9 @@ test('a finger stroke inks the pad, exports as a picture, and retDraw empties it
   await page.goto(`http://127.0.0.1:${harnessPort}/test/e2e/pages/signature.html`)
   // The pad takes the size of ".handCenter" once it has been measured (300 × 900 before).
   await expect.poll(() => page.evaluate(() => harness.size)).toEqual({ width: 360, height: 240 })
+  expect(await page.evaluate(() => harness.measure('.handCenter canvas'))).toEqual({ width: 360, height: 240 })
+  expect(await page.evaluate(() => harness.measure('.nowhere'))).toBeNull()
+  expect(await page.evaluate(() => harness.measure('[not a selector'))).toBeNull()
   const box = (await page.locator('canvas').boundingBox())!
   const cdp = await page.context().newCDPSession(page)
 

@@ -49,6 +49,7 @@ Object.assign(window, {
     },
     inkOnCanvas: () => inkIn(el, el.width, el.height),
     retDraw: () => pad.retDraw(),
+    measure: (selector: string) => canvas.measureElement(selector),
     /** Exports through the pad and reads the file back. */
     async savedInk() {
       const path = await pad.saveCanvas()
