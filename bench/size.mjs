@@ -32,5 +32,9 @@ function walk(dir) {
 }
 const all = walk(join(dist, 'assets')).map((f) => f.slice(dist.length + 1))
 
-console.log(`first screen  js ${kib(sum(first, '.js'))}  css ${kib(sum(first, '.css'))}  total ${kib(sum(first, '.js') + sum(first, '.css'))} gzip`)
-console.log(`whole app     js ${kib(sum(all, '.js'))}  css ${kib(sum(all, '.css'))}  total ${kib(sum(all, '.js') + sum(all, '.css'))} gzip`)
+console.log(
+  `first screen  js ${kib(sum(first, '.js'))}  css ${kib(sum(first, '.css'))}  total ${kib(sum(first, '.js') + sum(first, '.css'))} gzip`,
+)
+console.log(
+  `whole app     js ${kib(sum(all, '.js'))}  css ${kib(sum(all, '.css'))}  total ${kib(sum(all, '.js') + sum(all, '.css'))} gzip`,
+)

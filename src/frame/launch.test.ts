@@ -60,14 +60,38 @@ describe('start-up and launch', () => {
     const t = storedDevice().replies('/Auth/Login', [okLogin])
     startUp(t)
     const done = launch(t)
-    expect(t.store.User).toMatchObject({ UserId: 8, UserName: 'li', Token: 'stored', Name: '李四', Timestamp: 1000, MobilePermissionList: [37], ModulePermissionList: [], DecimalCount: 0 })
+    expect(t.store.User).toMatchObject({
+      UserId: 8,
+      UserName: 'li',
+      Token: 'stored',
+      Name: '李四',
+      Timestamp: 1000,
+      MobilePermissionList: [37],
+      ModulePermissionList: [],
+      DecimalCount: 0,
+    })
     await done
     await t.settle()
     const [req] = t.requests
     expect(req!.url).toBe('http://plant:8080/Auth/Login')
     expect(req!.keys).toEqual(['UserName', 'PassWord', 'LoginType', 'Token', 'Timestamp', 'UserId'])
-    expect(req!.body).toEqual({ UserName: 'li', PassWord: 'pw', LoginType: 2, Token: 'stored', Timestamp: 1000, UserId: 8 })
-    expect(t.store.User).toMatchObject({ UserId: 8, Token: 'fresh', Name: '新名字', Timestamp: 2000, MobilePermissionList: [38, 37], ModulePermissionList: [186], DecimalCount: 0 })
+    expect(req!.body).toEqual({
+      UserName: 'li',
+      PassWord: 'pw',
+      LoginType: 2,
+      Token: 'stored',
+      Timestamp: 1000,
+      UserId: 8,
+    })
+    expect(t.store.User).toMatchObject({
+      UserId: 8,
+      Token: 'fresh',
+      Name: '新名字',
+      Timestamp: 2000,
+      MobilePermissionList: [38, 37],
+      ModulePermissionList: [186],
+      DecimalCount: 0,
+    })
     expect(t.routes).toEqual(['pages/index/index'])
     expect(t.device.storage.writes).toEqual([])
   })

@@ -6,7 +6,11 @@ import { parseUrl, resolveRoute } from './url'
 describe('routes and query keys', () => {
   it.each([
     ['../Order/add', 'pages/WareHouse/CardBuy', 'pages/Order/add'],
-    ['../../pages/Finance/Customer-Receipt-Add', 'pages/Finance/Customer-Receipt', 'pages/Finance/Customer-Receipt-Add'],
+    [
+      '../../pages/Finance/Customer-Receipt-Add',
+      'pages/Finance/Customer-Receipt',
+      'pages/Finance/Customer-Receipt-Add',
+    ],
     ['/pages/Opt/Guodu', 'pages/DailyReport/PhoneDeliveryOrderDetail', 'pages/Opt/Guodu'],
     ['../Login/Login', 'pages/index/index', 'pages/Login/Login'],
     ['Bluetooth', 'pages/My/My', 'pages/My/Bluetooth'],
@@ -45,7 +49,16 @@ describe('the screen stack', () => {
     t.open(recorder(log, 'B'), 'pages/My/My?x=1')
     t.stack.closeScreen()
     await t.settle()
-    expect(log).toEqual(['A load {}', 'A show', 'A ready', 'B load {"x":"1"}', 'B show', 'B ready', 'B unload', 'A show'])
+    expect(log).toEqual([
+      'A load {}',
+      'A show',
+      'A ready',
+      'B load {"x":"1"}',
+      'B show',
+      'B ready',
+      'B unload',
+      'A show',
+    ])
     expect(t.routes).toEqual(['pages/Home/Home'])
   })
 
@@ -89,7 +102,7 @@ describe('the screen stack', () => {
     expect(onEntry!.refreshing).toBe(true)
   })
 
-  it('an embedded screen gets its own lifecycle but no pull-down, no reach-end, and the parent\'s routes', async () => {
+  it("an embedded screen gets its own lifecycle but no pull-down, no reach-end, and the parent's routes", async () => {
     const t = testFrame()
     const log: string[] = []
     let navRoute = ''

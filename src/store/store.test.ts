@@ -24,8 +24,26 @@ describe('AppStore', () => {
 
   it('login copies the session fields in order and leaves the ones the record lacks empty', () => {
     const store = createAppStore()
-    store.login({ Name: '张三', Token: 't', UserId: 5, UserName: 'zs', Timestamp: 9, MobilePermissionList: [37], ModulePermissionList: [], DecimalCount: 2 })
-    expect(Object.keys(store.User)).toEqual(['UserId', 'UserName', 'MobilePermissionList', 'ModulePermissionList', 'DecimalCount', 'Token', 'Timestamp', 'Name'])
+    store.login({
+      Name: '张三',
+      Token: 't',
+      UserId: 5,
+      UserName: 'zs',
+      Timestamp: 9,
+      MobilePermissionList: [37],
+      ModulePermissionList: [],
+      DecimalCount: 2,
+    })
+    expect(Object.keys(store.User)).toEqual([
+      'UserId',
+      'UserName',
+      'MobilePermissionList',
+      'ModulePermissionList',
+      'DecimalCount',
+      'Token',
+      'Timestamp',
+      'Name',
+    ])
     expect(store.User.IsCustomer).toBeUndefined()
   })
 
@@ -87,6 +105,10 @@ describe('stored session', () => {
     await storeSession(storage, credentials, session)
     await blankStoredSession(storage, credentials)
     expect([storage.get('Token'), credentials.password]).toEqual(['', ''])
-    expect([storage.get('UserName'), storage.get('DomainName'), storage.get('Name')]).toEqual(['zs', 'plant:8080', '张三'])
+    expect([storage.get('UserName'), storage.get('DomainName'), storage.get('Name')]).toEqual([
+      'zs',
+      'plant:8080',
+      '张三',
+    ])
   })
 })
