@@ -5,4 +5,4 @@ export interface Account {
   mobile: number[]
   module: number[]
 }
-export const accounts: Record<'demo' | 'driver' | 'operator' | 'guest' | 'clerk', Account>
+export const accounts: Record<'demo' | 'driver' | 'operator' | 'guest' | 'clerk' | 'nameless', Account>

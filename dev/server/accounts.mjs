@@ -10,4 +10,6 @@ export const accounts = {
   guest: { password: 'guest123', id: 9, name: '访客', mobile: [], module: [] },
   // the home tab with a few report and search permissions, and purchasing without its module
   clerk: { password: 'clerk123', id: 10, name: '文员小陈', mobile: [37, 4, 9, 26], module: [] },
+  // an account without a display name: the app treats the session as nobody's
+  nameless: { password: 'nameless123', id: 11, name: '', mobile: [37], module: [] },
 }

@@ -39,6 +39,26 @@ test('"我 的" shows the name, leads to "蓝牙设置", and "退出" ends the s
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
 })
 
+test('without a display name a menu item leads to the login screen and "我 的" offers "登录"', async ({
+  page,
+  plant,
+}) => {
+  await logIn(page, plant, 'nameless')
+  await topScreen(page).locator('.home-menu__item', { hasText: '库存总表' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+  await expect(page.locator('.screen-frame')).toHaveCount(2) // pushed above the shell
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+  await topScreen(page).locator('.shell__tab', { hasText: '我 的' }).click()
+  await expect(topScreen(page).getByRole('button', { name: '退出' })).toHaveCount(0)
+  await topScreen(page).getByRole('button', { name: '登录' }).click()
+  await expectLoginScreen(page, { account: 'nameless', password: '', domain: plant.domain })
+  await expect(page.locator('.screen-frame')).toHaveCount(1)
+  expect(await page.evaluate(() => localStorage.getItem('tesslo:Token'))).toBe('""')
+  await expect(toast(page, '退出成功')).toHaveCount(0)
+})
+
 test('switching tabs creates "我 的" and the menu afresh; production stays created', async ({ page, plant }) => {
   await logIn(page, plant, 'demo')
   const shell = topScreen(page)
