@@ -164,6 +164,13 @@ describe('jPicker in the page', () => {
     expect($$('.j-picker__sheet .van-search')).toHaveLength(1)
   })
 
+  it('paints the wheel mask in bgColor', async () => {
+    const { w } = screen({ bgColor: '#fdf6e3' })
+    await w.find('.j-picker__line').trigger('click')
+    await flush()
+    expect($('.j-picker__sheet .van-picker')!.getAttribute('style')).toContain('#fdf6e3')
+  })
+
   it('does not open while disabled', async () => {
     const { w, form } = screen({ disabled: true })
     await w.find('.j-picker__line').trigger('click')
