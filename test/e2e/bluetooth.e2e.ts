@@ -54,4 +54,10 @@ test('find, connect, test print, feed and disconnect the label printer', async (
   await expect(connect).toHaveText('连接2S', { timeout: 5_000 })
   await expect(connect).toHaveText('连接', { timeout: 3_000 })
   await expect(connect).toBeEnabled()
+
+  // The printer found by the rescan connects again.
+  await row.click()
+  await connect.click()
+  await expect(screen.locator('.bluetooth__connected-name')).toHaveText(printer.name)
+  await expect(toast(page, '可以发送数据')).toBeVisible()
 })
