@@ -91,6 +91,7 @@ export function startServer({ port = 0, host = '127.0.0.1', quiet = false } = {}
     close: () => new Promise((r) => server.close(r)),
   }
   return new Promise((resolve) => {
-    server.listen(port, host, () => resolve({ server, port: server.address().port, host, ...control, control }))
+    // The control object itself is handed out (not a copy), so `requests` stays live after a reset.
+    server.listen(port, host, () => resolve(Object.assign(control, { server, port: server.address().port, host })))
   })
 }
