@@ -162,28 +162,43 @@ describe('jPicker wheel and "确定"', () => {
     expect(p.openAt.value).toBe(2)
   })
 
-  it('confirms the last stop of the wheel, which an opening does not reset', () => {
-    const { p, sureRecords } = picker()
+  // A stop left from an earlier opening is not what the wheel shows now: "确定" takes the row shown.
+  it.each([
+    ['after "取消", at the first row', (p: ReturnType<typeof picker>['p']) => p.cancel(), 'Acme'],
+    ['after a tap outside, at the chosen record', (p: ReturnType<typeof picker>['p']) => p.maskTap(), 'Bolt'],
+  ])('reopened %s, "确定" without a move confirms the row shown', (_case, close, name) => {
+    const { p, sureRecords } = picker({ val: 3 })
     p.open()
-    p.wheelStop(2)
-    p.cancel()
+    p.wheelStop(1)
+    close(p)
     p.open()
     p.sure()
-    expect(sureRecords()).toEqual([expect.objectContaining({ Name: 'Bolt' })])
+    expect(sureRecords()).toEqual([expect.objectContaining({ Name: name })])
   })
 
   it.each([
-    ['within the narrowed list', 1, 'xab'],
-    ['beyond the narrowed list, taking its last record', 3, 'xab'],
-    ['at its first row', 0, 'ABC'],
-  ])('keeps the wheel stop across a narrowing search: a stop %s', (_case, stop, name) => {
+    ['no move: the first row of the narrowed list', null, 'ABC'],
+    ['a move within the narrowed list', 1, 'xab'],
+  ])('after a narrowing search, "确定" confirms the row shown: %s', (_case, stop, name) => {
     const { p, sureRecords } = picker()
     p.open()
-    p.wheelStop(stop)
+    p.wheelStop(3)
     p.search('AB')
+    expect(p.state.selectdata).toBe(0)
+    if (stop !== null) p.wheelStop(stop)
     p.sure()
     expect(sureRecords()).toEqual([expect.objectContaining({ Name: name })])
     expect(p.label.value).toBe(name)
+  })
+
+  it('clearing the search puts the wheel back at the record of val', () => {
+    const { p, sureRecords } = picker({ val: 4 })
+    p.open()
+    p.search('Bo')
+    p.search('')
+    expect(p.state.nSel).toBe(3)
+    p.sure()
+    expect(sureRecords()).toEqual([expect.objectContaining({ Name: 'xab' })])
   })
 
   it('shows the same record on the line after reopening a choice made in a narrowed list', () => {

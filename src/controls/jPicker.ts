@@ -75,7 +75,7 @@ export function createJPicker(props: JPickerProps, emit: JPickerEmit) {
     /** Index into `listData` of the chosen record; -1 for none. */
     nSel: -1,
     pickerVisable: false,
-    /** The wheel's last reported stop; kept across openings and searches. */
+    /** The row the wheel stands at: its last stop, or where an opening or a search put it. */
     selectdata: 0,
     searchText: '',
   })
@@ -129,6 +129,8 @@ export function createJPicker(props: JPickerProps, emit: JPickerEmit) {
     }
     state.listData = props.options
     state.searchText = ''
+    // "确定" without a move must confirm the row the user sees, not a stop left from before.
+    state.selectdata = openAt.value
     state.pickerVisable = true
     emit('handleShow')
   }
@@ -144,7 +146,7 @@ export function createJPicker(props: JPickerProps, emit: JPickerEmit) {
     if (list.length === 0) {
       emit('sure', {})
     } else {
-      // The kept stop may lie beyond a list that the search has narrowed: take its last record.
+      // Never beyond the list: a stop can only be one of its rows, but guard the index anyway.
       const i = Math.min(Math.max(state.selectdata, 0), list.length - 1)
       state.nSel = i
       const rec = list[i]
@@ -169,6 +171,9 @@ export function createJPicker(props: JPickerProps, emit: JPickerEmit) {
       state.nSel = -1
       findChosen()
     }
+    // The wheel goes to the first row of the new list (or to the chosen record once the search is
+    // cleared), and that is the row "确定" takes until the user moves it.
+    state.selectdata = openAt.value
   }
 
   function cancel() {

@@ -84,6 +84,14 @@ test('jPicker: search, scroll the wheel and confirm; the line shows the chosen c
   await expect(selected(sheet)).toHaveText('ABC纸品11')
   await sheet.locator('.j-picker__cancel').tap()
   await expect(line).toHaveText('请选择客户')
+
+  // After a search the wheel stands at the first row of the narrowed list, and "确定" without a
+  // move confirms that row, not the stop of an earlier opening.
+  await page.locator('#customer .j-picker__line').tap()
+  await sheet.locator('input').pressSequentially('恒达')
+  await expect(selected(sheet)).toHaveText('恒达纸业')
+  await sheet.locator('.j-picker__sure').tap()
+  await expect(line).toHaveText('恒达纸业')
 })
 
 test('QelPicker: the list picker reports the index the wheel stopped at', async ({ page }) => {
