@@ -23,4 +23,5 @@ app.component('TitleBar', TitleBar)
 startUp(frame)
 app.mount('#app')
 installBackButton(frame.stack, window.history, window)
-void launch(frame, location.hash.replace(/^#\/?/, '') || undefined)
+// The app always starts on the login screen; launch then restores the session and logs in again.
+void launch(frame)
