@@ -1,7 +1,7 @@
 import { defineScreen } from './screen'
-import { routeFlags } from './routes'
 
-/** The empty screen a route opens until its own screen is built: a title bar and back. */
-export const Placeholder = defineScreen(({ nav }) => ({
-  title: routeFlags(nav.route)?.caption ?? '',
-}))
+/**
+ * The empty screen that a route opens until its own screen is built: a title bar (with back when
+ * it is pushed, without when it is a pane of the shell), nothing else.
+ */
+export const Placeholder = defineScreen(() => ({}))

@@ -69,8 +69,11 @@ test('switching tabs creates "我 的" and the menu afresh; production stays cre
   await shell.locator('.shell__tab', { hasText: '生 产' }).click()
   await expect(shell.locator('.title-bar__title', { hasText: '生产完工' })).toBeVisible()
   await expect(shell.locator('.home-menu')).toHaveCount(0)
+  // a pane is the bottom of the stack: its title bar has no back button
+  await expect(shell.getByRole('button', { name: '返回' })).toHaveCount(0)
   await shell.locator('.shell__tab', { hasText: '送 货' }).click()
   await expect(shell.locator('.title-bar__title:visible')).toHaveText('今日送货')
+  await expect(shell.getByRole('button', { name: '返回' })).toHaveCount(0)
   await shell.locator('.shell__tab', { hasText: '我 的' }).click()
   await expect(shell.locator('.my__name')).toHaveText('演示用户')
   await shell.locator('.shell__tab', { hasText: '主 页' }).click()

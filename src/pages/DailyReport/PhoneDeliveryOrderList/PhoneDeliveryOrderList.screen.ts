@@ -1,4 +1,0 @@
-import { defineScreen } from '../../../frame/screen'
-
-/** Until its own screen is built, the shell's pane shows only its title bar. */
-export const PhoneDeliveryOrderList = defineScreen(() => ({ title: '今日送货' }))
