@@ -1,6 +1,7 @@
 // The demo: the stand-in plant server and the app together. Prints where to open the app and
 // what to log in with. Stop with Ctrl-C.
 import { spawn } from 'node:child_process'
+import { accounts } from '../dev/server/accounts.mjs'
 import { startServer } from '../dev/server/server.mjs'
 
 const plantPort = Number(process.env.PLANT_PORT ?? 8090)
@@ -15,7 +16,10 @@ Tesslo demo
   open the app:   http://127.0.0.1:${appPort}/   (a phone-sized window: the browser's device mode)
   domain (域名):  127.0.0.1:${plant.port}
   account:        demo    password: demo123   (every permission)
-  other accounts: driver / driver123, operator / operator123, guest / guest123
+  other accounts: ${Object.entries(accounts)
+    .filter(([name]) => name !== 'demo')
+    .map(([name, a]) => `${name} / ${a.password}`)
+    .join(', ')}
 Ctrl-C stops both.`)
   }
 })
