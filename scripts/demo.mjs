@@ -23,6 +23,8 @@ Tesslo demo
 Ctrl-C stops both.`)
   }
 })
+// When the app server cannot start (or ends), the demo ends with it.
+vite.on('exit', (code) => void plant.close().then(() => process.exit(code ?? 1)))
 const stop = () => {
   vite.kill()
   void plant.close().then(() => process.exit(0))
