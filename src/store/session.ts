@@ -23,19 +23,30 @@ function storable(value: unknown): string | number | number[] {
 
 /**
  * Writes the ten keys in their fixed order: the password first, into the protected store,
- * then the nine keys of DeviceStorage.
+ * then the nine keys of DeviceStorage. When the device refuses a write, the stored `Token` is
+ * blanked before the failure is passed on: keys of two logins mixed, or an earlier user's session
+ * left behind, must never be restored and logged in again at the next start.
  */
 export async function storeSession(storage: DeviceStorage, credentials: CredentialStore, s: SessionToStore) {
-  await credentials.writePassword(s.PassWord)
-  storage.set('UserId', s.UserId)
-  storage.set('UserName', s.UserName)
-  storage.set('Name', s.Name)
-  storage.set('MobilePermissionList', s.MobilePermissionList)
-  storage.set('ModulePermissionList', s.ModulePermissionList)
-  storage.set('DecimalCount', storable(s.DecimalCount))
-  storage.set('Token', s.Token)
-  storage.set('Timestamp', storable(s.Timestamp))
-  storage.set('DomainName', s.DomainName)
+  try {
+    await credentials.writePassword(s.PassWord)
+    storage.set('UserId', s.UserId)
+    storage.set('UserName', s.UserName)
+    storage.set('Name', s.Name)
+    storage.set('MobilePermissionList', s.MobilePermissionList)
+    storage.set('ModulePermissionList', s.ModulePermissionList)
+    storage.set('DecimalCount', storable(s.DecimalCount))
+    storage.set('Token', s.Token)
+    storage.set('Timestamp', storable(s.Timestamp))
+    storage.set('DomainName', s.DomainName)
+  } catch (e) {
+    try {
+      storage.set('Token', '')
+    } catch {
+      // nothing more can be done on a device that refuses every write
+    }
+    throw e
+  }
 }
 
 /** The session as launch finds it: restored only when a non-empty `Token` is stored. */

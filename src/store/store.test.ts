@@ -99,6 +99,23 @@ describe('stored session', () => {
     expect(storage.get('UserId')).toBe(5)
   })
 
+  it.each(['PassWord', 'Name', 'DomainName'])(
+    'a device refusing %s keeps no restorable session from an earlier login',
+    async (refused) => {
+      const storage = new FakeStorage({ Token: 'earlier-user', UserName: 'old' })
+      const credentials = new FakeCredentials('old-pw', storage.writes)
+      const refuse = (key: string) => {
+        if (key === refused) throw new Error('quota')
+      }
+      const set = storage.set.bind(storage)
+      storage.set = (key, value) => (refuse(key), set(key, value))
+      const write = credentials.writePassword.bind(credentials)
+      credentials.writePassword = async (pw) => (refuse('PassWord'), write(pw))
+      await expect(storeSession(storage, credentials, session)).rejects.toThrow('quota')
+      expect(storage.get('Token')).toBe('')
+    },
+  )
+
   it('logout blanks the token and the password and keeps every other key', async () => {
     const storage = new FakeStorage()
     const credentials = new FakeCredentials('', storage.writes)

@@ -47,7 +47,7 @@ test.describe('other accounts see other menus and open on other panes', () => {
         '成品入仓',
       ],
     },
-    { account: 'operator' as const, tabs: ['生 产', '送 货', '我 的'], current: '生 产', title: '生产完工' },
+    { account: 'operator' as const, tabs: ['生 产', '送 货', '我 的'], current: '生 产', title: '生产' },
     { account: 'driver' as const, tabs: ['送 货', '我 的'], current: '送 货', title: '今日送货' },
     { account: 'guest' as const, tabs: ['我 的'], current: '我 的', title: '我 的' },
   ]

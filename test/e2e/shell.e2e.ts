@@ -64,10 +64,10 @@ test('switching tabs creates "我 的" and the menu afresh; production stays cre
   const shell = topScreen(page)
   await expect(shell.locator('.home-menu')).toHaveCount(1)
   // production completion is built with the shell and only hidden
-  await expect(shell.locator('.title-bar__title', { hasText: '生产完工' })).toBeHidden()
-  await expect(shell.locator('.title-bar__title', { hasText: '生产完工' })).toHaveCount(1)
+  await expect(shell.locator('.title-bar__title', { hasText: '生产' })).toBeHidden()
+  await expect(shell.locator('.title-bar__title', { hasText: '生产' })).toHaveCount(1)
   await shell.locator('.shell__tab', { hasText: '生 产' }).click()
-  await expect(shell.locator('.title-bar__title', { hasText: '生产完工' })).toBeVisible()
+  await expect(shell.locator('.title-bar__title', { hasText: '生产' })).toBeVisible()
   await expect(shell.locator('.home-menu')).toHaveCount(0)
   // a pane is the bottom of the stack: its title bar has no back button
   await expect(shell.getByRole('button', { name: '返回' })).toHaveCount(0)

@@ -139,12 +139,12 @@ describe('login', () => {
     expect(t.device.storage.get('DomainName')).toBe('plant.example:8080')
   })
 
-  it('when the device refuses the password, nothing is stored and the session still opens', async () => {
+  it('when the device refuses the password, only the stored Token is blanked and the session still opens', async () => {
     const t = testFrame().replies('/Auth/Login', [reply])
     t.device.credentials.writePassword = () => Promise.reject(new Error('keystore locked'))
     await (await typed(t)).login()
     await t.settle()
-    expect(t.device.storage.writes).toEqual([])
+    expect(t.device.storage.writes).toEqual([{ key: 'Token', value: '' }])
     expect(t.device.log.lines).toContain('ERROR session not stored keystore locked')
     expect(t.store.User.Token).toBe('tok-42')
     expect(t.routes).toEqual(['pages/index/index'])

@@ -59,8 +59,8 @@ export const Login = defineScreen(({ api, nav, ui, store, device }) => {
       try {
         await storeSession(device.storage, device.credentials, session)
       } catch (e) {
-        // The password goes first: when the device refuses it nothing is written, and the user
-        // still works in this session; the next start simply asks to log in again.
+        // A device that refuses a write keeps no session to restore (its Token is blanked), and
+        // the user still works in this one; the next start simply asks to log in again.
         device.log.error('session not stored', e instanceof Error ? e.message : String(e))
       }
       store.login({
