@@ -259,6 +259,29 @@ describe('closeBluetoothAdapter', () => {
     expect(t.device.ble.calls).toEqual(['closeAdapter'])
   })
 
+  it('closed within 2000 ms of connecting, the printer is disconnected and never becomes writable', async () => {
+    const t = printerFrame()
+    await t.printer.createBLEConnection('P1')
+    await t.advance(500)
+    await t.printer.closeBluetoothAdapter()
+    await t.advance(5000)
+    expect(t.device.ble.calls).toEqual(['connect P1', 'stopDiscovery', 'disconnect P1', 'closeAdapter'])
+    expect(t.ui.texts()).not.toContain('可以发送数据')
+    expect(t.printer.writeBLECharacteristicValueString([1])).toBe(false)
+  })
+
+  it('a listing that answers after the adapter closed chooses nothing', async () => {
+    const t = printerFrame()
+    t.device.ble.hold.add('getCharacteristics S1')
+    await t.printer.createBLEConnection('P1')
+    await t.advance(2000)
+    await t.printer.closeBluetoothAdapter()
+    expect(t.device.ble.release('getCharacteristics S1')).toBe(true)
+    await t.settle()
+    expect(t.ui.texts()).not.toContain('可以发送数据')
+    expect(t.printer.writeBLECharacteristicValueString([1])).toBe(false)
+  })
+
   it('on failure logs the error and keeps the printer', async () => {
     const t = await connected()
     t.device.ble.fail.add('closeAdapter')

@@ -1,4 +1,4 @@
-import type { BlePort, Clock, DiagnosticLog, Notifier } from '../../platform'
+import type { BlePort, Clock, DiagnosticLog, Notifier, TimerId } from '../../platform'
 import type { AppStore } from '../../store'
 
 /** BLE printers take 20 bytes per write: the smallest payload every central supports. */
@@ -30,6 +30,12 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
   /** A start of discovery was asked for and has not succeeded yet. */
   let discovering = false
   let target: Target | null = null
+  /** The printer connected last, until the adapter closes; its characteristic may not be chosen yet. */
+  let connected: string | null = null
+  /** The pending choice of a characteristic, 2000 ms after a connection. */
+  let choosing: TimerId | null = null
+  /** Counts closings, so that a choice still under way for an earlier connection is dropped. */
+  let closings = 0
   /** Labels waiting to go out, oldest first; the first is the one being written. */
   const labels: number[][] = []
 
@@ -61,13 +67,18 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
       return
     }
     store.setConnectDeviceId(deviceId)
+    connected = deviceId
     ui.tickToast('连接成功', 1000)
     stopBluetoothDevicesDiscovery()
     // The printer answers service listings reliably only once the link has settled.
-    clock.setTimeout(() => void chooseCharacteristic(deviceId), 2000)
+    const closing = closings
+    choosing = clock.setTimeout(() => {
+      choosing = null
+      void chooseCharacteristic(deviceId, closing)
+    }, 2000)
   }
 
-  async function chooseCharacteristic(deviceId: string) {
+  async function chooseCharacteristic(deviceId: string, closing: number) {
     let services
     try {
       services = await ble.getServices(deviceId)
@@ -76,10 +87,12 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
       return
     }
     // The listings run side by side; the first to answer with a writable characteristic wins.
-    await Promise.all(services.filter((s) => s.isPrimary).map((service) => listCharacteristics(deviceId, service.uuid)))
+    await Promise.all(
+      services.filter((s) => s.isPrimary).map((service) => listCharacteristics(deviceId, service.uuid, closing)),
+    )
   }
 
-  async function listCharacteristics(deviceId: string, serviceId: string) {
+  async function listCharacteristics(deviceId: string, serviceId: string, closing: number) {
     let characteristics
     try {
       characteristics = await ble.getCharacteristics(deviceId, serviceId)
@@ -87,6 +100,8 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
       ui.noticeToast('获取设备特征值失败', 1000)
       return
     }
+    // The adapter was closed meanwhile: that printer is no longer the one to write to.
+    if (closing !== closings) return
     for (const c of characteristics) {
       if (c.properties.read) {
         ble.read(deviceId, serviceId, c.uuid).catch((e: unknown) => log.error('characteristic read', e))
@@ -103,9 +118,15 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
   }
 
   async function closeBluetoothAdapter() {
-    if (target) {
+    // A printer closed within 2000 ms of connecting has no characteristic yet: its pending choice
+    // is dropped and its connection closed all the same, or it would become writable afterwards.
+    clock.clearTimeout(choosing)
+    choosing = null
+    closings++
+    const to = target?.deviceId ?? connected
+    if (to) {
       try {
-        await ble.disconnect(target.deviceId)
+        await ble.disconnect(to)
       } catch (e) {
         log.error('disconnect', e)
       }
@@ -119,6 +140,7 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
     ui.tickToast('蓝牙模块已关闭', 1000)
     discovering = false
     target = null
+    connected = null
   }
 
   /**
