@@ -65,6 +65,7 @@ describe('LabelBuilder', () => {
     ['tab\there\u0000\u001b\u007f\u0085', '"tabhere"'],
     ['back\\slash\\', '"back\\slash\\"'],
     ['end\\"\r\nCLS', '"end\\\\["]CLS"'],
+    ['\\[R]x\\["]', '"[R]x[\\["]]"'],
   ])('text %j stays one string', (content, quoted) => {
     const lines = asText(new LabelBuilder().text(0, 0, 'TSS24.BF2', 1, 1, content).print().bytes()).split('\r\n')
     expect(lines).toEqual([`TEXT 0,0,"TSS24.BF2",0,1,1,${quoted}`, 'PRINT 1,1', ''])

@@ -191,6 +191,16 @@ describe('jPicker wheel and "确定"', () => {
     expect(p.label.value).toBe(name)
   })
 
+  it('options that shrink under an open sheet put the wheel back at its first row', async () => {
+    const { p, props, sureRecords } = picker()
+    p.open()
+    p.wheelStop(3)
+    props.options = customers().slice(0, 2)
+    await nextTick()
+    p.sure()
+    expect(sureRecords()).toEqual([expect.objectContaining({ Name: 'Acme' })])
+  })
+
   it('clearing the search puts the wheel back at the record of val', () => {
     const { p, sureRecords } = picker({ val: 4 })
     p.open()

@@ -99,6 +99,8 @@ export function createJPicker(props: JPickerProps, emit: JPickerEmit) {
     () => props.options,
     (options) => {
       state.listData = options
+      // A shorter list puts the wheel back at its first row: "确定" takes that row too.
+      if (state.selectdata >= options.length) state.selectdata = 0
     },
   )
   watch(() => props.val, findChosen)
