@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { createApp } from 'vue'
 import App from './App.vue'
 import TitleBar from './controls/TitleBar.vue'
@@ -22,6 +23,10 @@ app.provide(frameKey, frame)
 app.component('TitleBar', TitleBar)
 startUp(frame)
 app.mount('#app')
-installBackButton(frame.stack, window.history, window)
+if (Capacitor.isNativePlatform()) {
+  void import('./platform/native').then((native) => native.useNativePorts(frame.device, ui, frame.stack))
+} else {
+  installBackButton(frame.stack, window.history, window)
+}
 // The app always starts on the login screen; launch then restores the session and logs in again.
 void launch(frame)
