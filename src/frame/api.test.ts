@@ -75,6 +75,7 @@ describe('checkReply', () => {
     const rows = [
       { Unit: '3', GoodUnit: 9, IsPrinting: '' },
       { Unit: 7, GoodUnit: '8', IsPrinting: 1 },
+      { Unit: '04', GoodUnit: '08', IsPrinting: 'x' },
       {
         Unit: 4,
         IsPrinting: null,
@@ -87,6 +88,7 @@ describe('checkReply', () => {
     expect(reply.rows).toEqual([
       { Unit: '3', unit: '英寸', GoodUnit: '卷筒', IsPrinting: '否' },
       { Unit: 7, GoodUnit: '张', IsPrinting: '是' },
+      { Unit: '04', GoodUnit: '08', IsPrinting: 'x' },
       {
         Unit: 4,
         unit: '平方米',

@@ -48,11 +48,8 @@ export function mapRowCodes(rows: unknown[]) {
     if (!row || typeof row !== 'object') continue
     const r = row as Row
     nameUnit(r)
-    const good = looseNumber(r.GoodUnit)
-    if (r.GoodUnit !== null && r.GoodUnit !== undefined && typeof r.GoodUnit !== 'boolean' && r.GoodUnit !== '') {
-      if (good === 8) r.GoodUnit = GoodUnitSheet
-      else if (good === 9) r.GoodUnit = GoodUnitRoll
-    }
+    if (r.GoodUnit === 8 || r.GoodUnit === '8') r.GoodUnit = GoodUnitSheet
+    else if (r.GoodUnit === 9 || r.GoodUnit === '9') r.GoodUnit = GoodUnitRoll
     const printing = looseNumber(r.IsPrinting)
     if (printing === 1) r.IsPrinting = '是'
     else if (printing === 0) r.IsPrinting = '否'

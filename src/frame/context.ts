@@ -25,6 +25,7 @@ export function createFrame(ports: FramePorts) {
     load: loadScreen,
     deps: () => ({ api, ui, store, device, clock, printer }),
     log: device.log,
+    loadFailed: () => ui.errorToast('无网络,请检查'),
     autoReady,
   })
   const api = new ApiClient({

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../test/frame'
+import { FakeLog } from '../platform/fake'
 import { defineScreen } from './screen'
+import { ScreenStack } from './stack'
 import { parseUrl, resolveRoute } from './url'
 
 describe('routes and query keys', () => {
@@ -142,5 +144,29 @@ describe('the screen stack', () => {
     await s.load()
     s.broken()
     expect(t.device.log.lines.filter((l) => l.startsWith('ERROR screen'))).toEqual(['ERROR screen error boom'])
+  })
+
+  it('a screen with nothing to refresh lets the pull-down end at once', async () => {
+    const t = testFrame()
+    t.stack.openScreen('/pages/Finance/CardboardInventoryList')
+    await t.settle()
+    t.stack.userPulled(t.top!)
+    expect(t.top!.refreshing).toBe(false)
+  })
+
+  it('a screen whose code cannot be fetched opens nothing and says so', async () => {
+    const failed: string[] = []
+    const log = new FakeLog()
+    const stack = new ScreenStack({
+      flags: () => ({ pullRefresh: false }),
+      load: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      deps: () => ({}) as never,
+      log,
+      loadFailed: (route) => failed.push(route),
+      autoReady: true,
+    })
+    stack.openScreen('/pages/Home/Home')
+    await stack.idle()
+    expect([stack.entries.length, failed]).toEqual([0, ['pages/Home/Home']])
   })
 })

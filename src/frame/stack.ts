@@ -31,6 +31,8 @@ export interface StackOptions {
   /** Builds the dependencies of one screen around its own nav. */
   deps(nav: Nav): Omit<ScreenDeps, 'nav'>
   log: DiagnosticLog
+  /** Tells the user that a screen's code could not be loaded. */
+  loadFailed?: (route: string) => void
   /**
    * Whether the view reports readiness (the browser) or the stack does it at once (Node tests,
    * where no view is built).
@@ -142,8 +144,14 @@ export class ScreenStack {
       entry.refreshing = false
       return
     }
-    entry.refreshing = true
-    this.call(entry, 'onPullRefresh')
+    this.refresh(entry)
+  }
+
+  /** Runs a screen's pull-down; a screen with nothing to refresh lets the animation end at once. */
+  private refresh(entry: ScreenEntry) {
+    const hook = (entry.instance as ScreenHooks).onPullRefresh
+    entry.refreshing = typeof hook === 'function'
+    if (entry.refreshing) this.call(entry, 'onPullRefresh')
   }
 
   /** The user scrolled to the end of a screen. */
@@ -180,7 +188,15 @@ export class ScreenStack {
       this.opts.log.error('no such route', route)
       return undefined
     }
-    const def = await this.opts.load(route)
+    let def: ScreenDef
+    try {
+      def = await this.opts.load(route)
+    } catch (e) {
+      // The screen's code could not be fetched (as a rule, the network is gone): nothing opens.
+      this.opts.log.error('screen not loaded', route, e)
+      this.opts.loadFailed?.(route)
+      return undefined
+    }
     return this.instantiate(def, route, query, flags, embedded, parent)
   }
 
@@ -218,8 +234,7 @@ export class ScreenStack {
       startPullRefresh: () => {
         const self = holder.self
         if (!self || self.embedded || self.unloaded) return
-        self.refreshing = true
-        this.call(self, 'onPullRefresh')
+        this.refresh(self)
       },
       stopPullRefresh: () => {
         if (holder.self) holder.self.refreshing = false

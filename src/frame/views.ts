@@ -10,7 +10,8 @@ export function viewOf(route: string): Component {
   let view = cache.get(route)
   if (!view) {
     const loader = views[`../pages/${screenFileStem(route)}.vue`]
-    view = loader ? defineAsyncComponent(loader) : Placeholder
+    // A view whose code cannot be fetched shows the stand-in, whose back button still works.
+    view = loader ? defineAsyncComponent({ loader, errorComponent: Placeholder }) : Placeholder
     cache.set(route, view)
   }
   return view

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Clock, TimerId } from '../../platform'
+import type { Clock, DiagnosticLog, TimerId } from '../../platform'
 import { TransportError } from '../../platform'
 
 export const KeywordPlaceholder = '请输入关键字'
@@ -14,13 +14,15 @@ export interface KeywordDebounceOptions {
 
 /**
  * Runs a search from a timer, outside any screen method: a request that got no answer has already
- * been reported to the user, so only other failures are left to surface.
+ * been reported to the user; any other failure goes to the diagnostic log.
  */
-function runDetached(search: () => unknown) {
+function runDetached(search: () => unknown, log: DiagnosticLog | undefined) {
   void Promise.resolve()
     .then(search)
     .catch((e: unknown) => {
-      if (!(e instanceof TransportError)) throw e
+      if (e instanceof TransportError) return
+      if (log) log.error('keyword search', e)
+      else throw e
     })
 }
 
@@ -29,7 +31,7 @@ function runDetached(search: () => unknown) {
  * search runs when it fires. "×" clears the keyword and searches at once.
  */
 export function keywordDebounce(
-  deps: { clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> },
+  deps: { clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>; log?: DiagnosticLog },
   options: KeywordDebounceOptions,
 ) {
   const { clock } = deps
@@ -52,7 +54,7 @@ export function keywordDebounce(
     cancel()
     state.timer = clock.setTimeout(() => {
       state.timer = null
-      runDetached(options.search)
+      runDetached(options.search, deps.log)
     }, KeywordDelayMs)
   }
 
