@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { frameKey } from './injection'
 import { Placeholder } from './Placeholder.screen'
 import ScreenFrame from './ScreenFrame.vue'
 import type { ScreenEntry } from './stack'
+
+/** Vant's pull-down as far as the frame drives it: whether its animation shows. */
+const PullRefresh = defineComponent({
+  props: { modelValue: Boolean },
+  setup(props, { slots }) {
+    return () => h('div', { class: 'pull', 'data-spinning': String(props.modelValue) }, slots.default?.())
+  },
+})
 
 /** One stacked screen in its frame, with a scroll area of 1000 px seen through a 500 px window. */
 function mounted(isTop = true) {
@@ -25,7 +33,7 @@ function mounted(isTop = true) {
     props: { entry, isTop },
     global: {
       provide: { [frameKey as symbol]: { stack } },
-      stubs: { 'van-pull-refresh': { template: '<div><slot /></div>' } },
+      components: { 'van-pull-refresh': PullRefresh },
     },
   })
   const el = wrapper.element as HTMLElement
@@ -61,5 +69,22 @@ describe('a stacked screen', () => {
     await nextTick()
     expect(el.scrollTop).toBe(300)
     expect(stack.reachedEnd).not.toHaveBeenCalled()
+  })
+
+  it('shows a refresh started and stopped in one moment for half a second', async () => {
+    vi.useFakeTimers()
+    const { entry, wrapper } = mounted()
+    const spinning = () => wrapper.find('.pull').attributes('data-spinning')
+    entry.refreshing = true
+    entry.refreshing = false
+    await nextTick()
+    expect(spinning()).toBe('true')
+    vi.advanceTimersByTime(499)
+    await nextTick()
+    expect(spinning()).toBe('true')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(spinning()).toBe('false')
+    vi.useRealTimers()
   })
 })
