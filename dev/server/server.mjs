@@ -27,10 +27,9 @@ function send(res, status, body, type = 'application/json; charset=utf-8') {
 }
 
 /**
- * Starts the server. Test control, on the same port:
- *   POST /__test/script {path, reply} | {path, status, text} | {path, hang: true}, optional times
- *   GET  /__test/requests          every request so far: {path, body, keys}
- *   POST /__test/reset             forgets requests and scripts
+ * Starts the server. A test controls it in-process through the object this resolves to: the
+ * recorded requests, `script` and `reset`. Nothing of that is reachable over HTTP, so a page in the
+ * same browser can never read the recorded bodies (passwords among them).
  */
 export function startServer({ port = 0, host = '127.0.0.1', quiet = false } = {}) {
   const fixtures = loadFixtures()
@@ -43,17 +42,6 @@ export function startServer({ port = 0, host = '127.0.0.1', quiet = false } = {}
     req.on('data', (c) => (raw += c))
     req.on('end', () => {
       const path = new URL(req.url, 'http://x').pathname
-      if (path === '/__test/requests') return send(res, 200, requests)
-      if (path === '/__test/reset') {
-        requests = []
-        scripts = []
-        return send(res, 200, { ok: true })
-      }
-      if (path === '/__test/script') {
-        const s = JSON.parse(raw || '{}')
-        scripts.push({ times: Infinity, ...s })
-        return send(res, 200, { ok: true })
-      }
       if (req.method !== 'POST') return send(res, 404, 'not found', 'text/plain')
       let body
       try {
