@@ -22,11 +22,6 @@ export async function expectLoginScreen(page: Page, values: { account: string; p
   await expect(rows.domain).toHaveValue(values.domain)
 }
 
-/** The route of the screen on top of the stack. */
-export function topRoute(page: Page) {
-  return topScreen(page).getAttribute('data-route')
-}
-
 /** Types the plant's domain and an account on the login screen and taps "登录". */
 export async function typeLogin(page: Page, plant: Plant, account: string, password: string) {
   const rows = loginRows(page)

@@ -33,12 +33,3 @@ export function toast(page: Page, text: string) {
 export function topScreen(page: Page) {
   return page.locator('.screen-frame:not(.screen-frame--hidden)')
 }
-
-/** Puts values into the device's storage before the app starts, once per test. */
-export async function seedStorage(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) localStorage.setItem('tesslo:' + k, JSON.stringify(val))
-  }, values)
-}
