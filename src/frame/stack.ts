@@ -9,6 +9,9 @@ export interface RouteFlags {
   isQuit?: boolean
 }
 
+/** What changed the stack: the app itself, or the phone's back gesture. */
+export type ChangeCause = 'app' | 'back'
+
 export interface ScreenEntry {
   readonly id: number
   readonly route: string
@@ -74,6 +77,7 @@ export class ScreenStack {
   readonly entries = shallowReactive<ScreenEntry[]>([])
   private nextId = 1
   private queue: Promise<void> = Promise.resolve()
+  private readonly listeners = new Set<(cause: ChangeCause) => void>()
 
   constructor(private readonly opts: StackOptions) {}
 
@@ -118,17 +122,30 @@ export class ScreenStack {
   }
 
   closeScreen(count = 1) {
-    this.enqueue(async () => {
-      // The root screen stays: back on it leaves the app running.
-      const n = Math.min(Math.max(1, Math.floor(count) || 1), this.entries.length - 1)
-      if (n <= 0) return
-      for (let i = 0; i < n; i++) {
-        const e = this.entries.pop()
-        if (e) this.unload(e)
-      }
-      const top = this.top
-      if (top) this.call(top, 'onScreenShow')
-    })
+    this.enqueue(async () => this.close(count))
+  }
+
+  /** The phone's back gesture: closes the top screen; the root screen stays. */
+  back() {
+    this.enqueue(async () => this.close(1), 'back')
+  }
+
+  /** Called after every screen operation, with what caused it. */
+  onChange(listener: (cause: ChangeCause) => void) {
+    this.listeners.add(listener)
+    return () => void this.listeners.delete(listener)
+  }
+
+  private close(count: number) {
+    // The root screen stays: back on it leaves the app running.
+    const n = Math.min(Math.max(1, Math.floor(count) || 1), this.entries.length - 1)
+    if (n <= 0) return
+    for (let i = 0; i < n; i++) {
+      const e = this.entries.pop()
+      if (e) this.unload(e)
+    }
+    const top = this.top
+    if (top) this.call(top, 'onScreenShow')
   }
 
   /** Creates a screen embedded in another (a shell pane, a form inside a chooser). */
@@ -176,8 +193,13 @@ export class ScreenStack {
     this.unload(entry)
   }
 
-  private enqueue(op: () => Promise<void>) {
-    this.queue = this.queue.then(op).catch((e: unknown) => this.opts.log.error('screen operation failed', e))
+  private enqueue(op: () => Promise<void>, cause: ChangeCause = 'app') {
+    this.queue = this.queue
+      .then(op)
+      .catch((e: unknown) => this.opts.log.error('screen operation failed', e))
+      .then(() => {
+        for (const l of [...this.listeners]) l(cause)
+      })
   }
 
   private async create(url: string, from: string, embedded: boolean, parent?: ScreenEntry) {

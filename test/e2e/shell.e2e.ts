@@ -10,6 +10,16 @@ test('a menu item opens its screen and back returns to the same pane', async ({ 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(topScreen(page).locator('.shell__tab--current')).toHaveText('主 页')
   await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+
+  // After the title bar's back, the phone's back gesture on the shell keeps the app where it is;
+  // and a screen opened again still closes with the gesture.
+  await page.goBack({ waitUntil: 'commit' })
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await topScreen(page).locator('.home-menu__item', { hasText: '计划送货' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/DailyReport/PlanDeliveryList')
+  await page.goBack({ waitUntil: 'commit' })
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
 })
 
 test('"我 的" shows the name, leads to "蓝牙设置", and "退出" ends the session', async ({ page, plant }) => {
