@@ -3,20 +3,11 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import TitleBar from './controls/TitleBar.vue'
 import { installBackButton } from './frame/backButton'
-import { createFrame } from './frame/context'
 import { frameKey } from './frame/injection'
 import { launch, startUp } from './frame/launch'
-import { createWebNotifier } from './frame/notify'
-import { createWebClock, createWebDevice, createWebHttp } from './platform/web'
+import { createWebFrame } from './platform/web/frame'
 
-const ui = createWebNotifier()
-const frame = createFrame({
-  http: createWebHttp(),
-  ui,
-  device: createWebDevice(ui),
-  clock: createWebClock(),
-  autoReady: false,
-})
+const frame = createWebFrame()
 
 const app = createApp(App)
 app.provide(frameKey, frame)
@@ -24,7 +15,7 @@ app.component('TitleBar', TitleBar)
 startUp(frame)
 app.mount('#app')
 if (Capacitor.isNativePlatform()) {
-  void import('./platform/native').then((native) => native.useNativePorts(frame.device, ui, frame.stack))
+  void import('./platform/native').then((native) => native.useNativePorts(frame.device, frame.ui, frame.stack))
 } else {
   installBackButton(frame.stack, window.history, window)
 }

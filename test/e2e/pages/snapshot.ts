@@ -1,19 +1,10 @@
 // ViewSnapshot inside the real frame (web ports), around a delivery note with Chinese text.
 import { createApp, h, reactive } from 'vue'
-import { createFrame } from '../../../src/frame/context'
 import { frameKey } from '../../../src/frame/injection'
-import { createWebNotifier } from '../../../src/frame/notify'
-import { createWebClock, createWebDevice, createWebHttp } from '../../../src/platform/web'
+import { createWebFrame } from '../../../src/platform/web/frame'
 import SnapshotHarness from './SnapshotHarness.vue'
 
-const ui = createWebNotifier()
-const frame = createFrame({
-  http: createWebHttp(),
-  ui,
-  device: createWebDevice(ui),
-  clock: createWebClock(),
-  autoReady: false,
-})
+const frame = createWebFrame()
 const state = reactive({ domId: '', finishes: [] as { at: number; dataUrl: string }[] })
 
 const app = createApp({
@@ -34,7 +25,7 @@ Object.assign(window, {
     },
     finishes: () => state.finishes,
     /** A toast that stays until something hides it. */
-    showToast: (text: string) => ui.noticeToast(text, 0),
+    showToast: (text: string) => frame.ui.noticeToast(text, 0),
     /** The picture's pixel size, its count of dark (text) pixels and a pixel of its background. */
     async picture(dataUrl: string) {
       const img = new Image()
