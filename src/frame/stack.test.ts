@@ -94,8 +94,7 @@ describe('the screen stack', () => {
     const t = testFrame()
     const log: string[] = []
     t.open(recorder(log, 'off'), 'pages/Home/Home')
-    const on = t.open(recorder(log, 'on'), 'pages/Finance/CardboardInventoryList')
-    void on
+    t.open(recorder(log, 'on'), 'pages/Finance/CardboardInventoryList')
     const [offEntry, onEntry] = t.stack.entries
     t.stack.userPulled(offEntry!)
     t.stack.userPulled(onEntry!)
