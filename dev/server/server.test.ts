@@ -1,3 +1,4 @@
+import { connect } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startServer, type PlantServer } from './server.mjs'
 
@@ -6,8 +7,26 @@ afterEach(async () => {
   await plant?.close()
 })
 
-const post = (path: string, body: unknown) =>
-  fetch(`http://${plant!.host}:${plant!.port}${path}`, { method: 'POST', body: JSON.stringify(body) })
+const url = (path: string) => `http://${plant!.host}:${plant!.port}${path}`
+const post = (path: string, body: unknown) => fetch(url(path), { method: 'POST', body: JSON.stringify(body) })
+
+/** Sends raw bytes over one connection and resolves with what came back. */
+function rawRequest(bytes: string | Buffer[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(plant!.port, plant!.host)
+    let answer = ''
+    socket.on('data', (d) => (answer += d))
+    socket.on('end', () => resolve(answer))
+    socket.on('close', () => resolve(answer))
+    socket.on('error', reject)
+    socket.on('connect', async () => {
+      for (const piece of Array.isArray(bytes) ? bytes : [Buffer.from(bytes)]) {
+        socket.write(piece)
+        await new Promise((r) => setTimeout(r, 20))
+      }
+    })
+  })
+}
 
 describe('the stand-in plant server', () => {
   it('records requests with their key order and keeps the list live across a reset', async () => {
@@ -32,11 +51,54 @@ describe('the stand-in plant server', () => {
     expect(await third.json()).toEqual({ StatusCode: 0, Done: true })
   })
 
-  it('logs the demo account in and refuses a wrong password', async () => {
+  it('logs the demo account in and refuses a wrong password or a name of the object prototype', async () => {
     plant = await startServer({ port: 0, quiet: true })
     const ok = await (await post('/Auth/Login', { UserName: 'demo', PassWord: 'demo123' })).json()
-    const bad = await (await post('/Auth/Login', { UserName: 'demo', PassWord: 'x' })).json()
     expect(ok).toMatchObject({ StatusCode: 0, Id: 1, Token: 'token-1' })
-    expect(bad).toEqual({ StatusCode: 1, Message: '用户名或密码错误' })
+    for (const UserName of ['demo', '__proto__', 'constructor', 'toString', 42]) {
+      const bad = await (await post('/Auth/Login', { UserName, PassWord: 'x' })).json()
+      expect(bad).toEqual({ StatusCode: 1, Message: '用户名或密码错误' })
+    }
+  })
+
+  it('decodes a Chinese body split across chunks once it is whole', async () => {
+    plant = await startServer({ port: 0, quiet: true })
+    const body = Buffer.from(JSON.stringify({ Name: '纸板入仓' }))
+    // Split inside the three bytes of "纸".
+    const head = `POST /X/Y HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`
+    await rawRequest([Buffer.concat([Buffer.from(head), body.subarray(0, 10)]), body.subarray(10)])
+    expect(plant.requests[0]!.body).toEqual({ Name: '纸板入仓' })
+  })
+
+  it('answers a malformed request line and a body past the limit with an error, and keeps serving', async () => {
+    plant = await startServer({ port: 0, quiet: true })
+    expect(await rawRequest('NOT A REQUEST\r\n\r\n')).toMatch(/^HTTP\/1.1 400/)
+    const huge = await fetch(url('/X/Y'), { method: 'POST', body: new Uint8Array(17 * 1024 * 1024) }).catch(() => null)
+    if (huge) expect(huge.status).toBe(413)
+    const after = await post('/Auth/Login', { UserName: 'demo', PassWord: 'demo123' })
+    expect((await after.json()).StatusCode).toBe(0)
+  })
+
+  it('records a multipart form with its field order and file, and serves stored pictures by GET', async () => {
+    plant = await startServer({ port: 0, quiet: true })
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'sign.png')
+    form.append('UploadType', '5')
+    form.append('Token', 't')
+    await fetch(url('/X/Up'), { method: 'POST', body: form })
+    const seen = plant.requests[0]!
+    expect(seen.keys).toEqual(['file', 'UploadType', 'Token'])
+    const body = seen.body as unknown as { fields: Record<string, string>; files: Record<string, { data: Buffer }> }
+    expect(body.fields).toEqual({ UploadType: '5', Token: 't' })
+    expect([...body.files.file!.data]).toEqual([137, 80, 78, 71])
+
+    plant.db.files.set('/Upload/a.png', { type: 'image/png', data: new Uint8Array([1, 2]) })
+    const got = await fetch(url('/Upload/a.png'))
+    expect([got.status, got.headers.get('content-type'), [...new Uint8Array(await got.arrayBuffer())]]).toEqual([
+      200,
+      'image/png',
+      [1, 2],
+    ])
+    expect((await fetch(url('/Upload/none.png'))).status).toBe(404)
   })
 })
