@@ -1,19 +1,11 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { frameKey } from './injection'
 import { Placeholder } from './Placeholder.screen'
 import ScreenFrame from './ScreenFrame.vue'
 import type { ScreenEntry } from './stack'
-
-/** Vant's pull-down as far as the frame drives it: whether its animation shows. */
-const PullRefresh = defineComponent({
-  props: { modelValue: Boolean },
-  setup(props, { slots }) {
-    return () => h('div', { class: 'pull', 'data-spinning': String(props.modelValue) }, slots.default?.())
-  },
-})
 
 /** One stacked screen in its frame, with a scroll area of 1000 px seen through a 500 px window. */
 function mounted(isTop = true) {
@@ -33,7 +25,7 @@ function mounted(isTop = true) {
     props: { entry, isTop },
     global: {
       provide: { [frameKey as symbol]: { stack } },
-      components: { 'van-pull-refresh': PullRefresh },
+      stubs: { 'van-loading': true },
     },
   })
   const el = wrapper.element as HTMLElement
@@ -74,17 +66,17 @@ describe('a stacked screen', () => {
   it('shows a refresh started and stopped in one moment for half a second', async () => {
     vi.useFakeTimers()
     const { entry, wrapper } = mounted()
-    const spinning = () => wrapper.find('.pull').attributes('data-spinning')
+    const spinning = () => wrapper.find('.screen-frame__head').attributes('data-status') === 'loading'
     entry.refreshing = true
     entry.refreshing = false
     await nextTick()
-    expect(spinning()).toBe('true')
+    expect(spinning()).toBe(true)
     vi.advanceTimersByTime(499)
     await nextTick()
-    expect(spinning()).toBe('true')
+    expect(spinning()).toBe(true)
     vi.advanceTimersByTime(1)
     await nextTick()
-    expect(spinning()).toBe('false')
+    expect(spinning()).toBe(false)
     vi.useRealTimers()
   })
 })
