@@ -125,9 +125,23 @@ export class ScreenStack {
     this.enqueue(async () => this.close(count))
   }
 
-  /** The phone's back gesture: closes the top screen; the root screen stays. */
-  back() {
-    this.enqueue(async () => this.close(1), 'back')
+  /**
+   * Whether the top screen is a root: the bottom of the stack, or a route marked `isQuit` (the
+   * login screen, wherever it stands). Back on a root leaves the app where it is.
+   */
+  get atRoot(): boolean {
+    return this.entries.length <= 1 || !!this.top?.flags.isQuit
+  }
+
+  /**
+   * The phone's back gesture: closes the top screen, unless it is a root; then `onRoot` runs
+   * instead (in a native wrapper, the app goes to the background).
+   */
+  back(onRoot?: () => void) {
+    this.enqueue(async () => {
+      if (this.atRoot) onRoot?.()
+      else this.close(1)
+    }, 'back')
   }
 
   /** Called after every screen operation, with what caused it. */

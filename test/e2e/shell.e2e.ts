@@ -1,5 +1,6 @@
 import { test, expect, toast, topScreen } from './support'
-import { expectLoginScreen, logIn, loginRows } from './session'
+import { accounts } from '../../dev/server/accounts.mjs'
+import { expectLoginScreen, logIn, loginRows, typeLogin } from './session'
 
 test('a menu item opens its screen and back returns to the same pane', async ({ page, plant }) => {
   await logIn(page, plant, 'demo')
@@ -57,8 +58,14 @@ test('without a display name a menu item leads to the login screen and "我 的"
   await topScreen(page).locator('.home-menu__item', { hasText: '库存总表' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
   await expect(page.locator('.screen-frame')).toHaveCount(2) // pushed above the shell
+  // The login screen is a root wherever it stands: back leaves it where it is.
   await page.goBack()
+  await page.waitForTimeout(300)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+  await expect(page.locator('.screen-frame')).toHaveCount(2)
+  await typeLogin(page, plant, 'nameless', accounts.nameless.password)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.screen-frame')).toHaveCount(1)
 
   await topScreen(page).locator('.shell__tab', { hasText: '我 的' }).click()
   await expect(topScreen(page).getByRole('button', { name: '退出' })).toHaveCount(0)

@@ -5,7 +5,7 @@ import { createNativeOrientation } from './orientation'
 import { createNativeScanner } from './scanner'
 
 describe('in a native wrapper', () => {
-  it('back closes the top screen, and on the root screen moves the app to the background', async () => {
+  it('back closes the top screen, and on a root screen moves the app to the background', async () => {
     const t = testFrame()
     let back = () => {}
     let minimized = 0
@@ -22,6 +22,14 @@ describe('in a native wrapper', () => {
     back()
     await t.settle()
     expect([t.routes, minimized]).toEqual([['pages/Login/Login'], 1])
+    // The login screen is a root wherever it stands: pushed over the shell, back also sends the
+    // app to the background.
+    t.stack.resetToScreen('../index/index')
+    t.stack.openScreen('../Login/Login')
+    await t.settle()
+    back()
+    await t.settle()
+    expect([t.routes, minimized]).toEqual([['pages/index/index', 'pages/Login/Login'], 2])
   })
 
   it('the orientation lock goes to the platform, and a refusal never breaks the flow', async () => {
