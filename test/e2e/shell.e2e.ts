@@ -131,3 +131,33 @@ test.describe('at phone size, under a 24 px Android status bar', () => {
     await page.screenshot({ path: info.outputPath('my.png') })
   })
 })
+
+test('a very long display name is cut with an ellipsis, and "退出" stays in view', async ({ page, plant }, info) => {
+  const long = '华东瓦楞纸箱厂生产部'.repeat(300) + ' ' + 'Mary-Ann '.repeat(200)
+  plant.script({
+    path: '/Auth/Login',
+    reply: {
+      StatusCode: 0,
+      Id: 1,
+      Name: long,
+      Token: 't',
+      Timestamp: 1,
+      MobilePermissionList: [],
+      ModulePermissionList: [],
+    },
+  })
+  await logIn(page, plant, 'demo')
+  const shell = topScreen(page)
+  await expect(shell.locator('.shell__tab--current')).toHaveText('我 的')
+  const card = (await shell.locator('.my__card').boundingBox())!
+  for (const line of ['.my__name', '.my__subname']) {
+    const box = (await shell.locator(line).boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width)
+    expect(box.height).toBeLessThan(30)
+    expect(await shell.locator(line).evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
+  }
+  expect(card.height).toBeLessThan(140)
+  const quit = (await shell.getByRole('button', { name: '退出' }).boundingBox())!
+  expect(quit.y + quit.height).toBeLessThan(844 - 60)
+  await page.screenshot({ path: info.outputPath('long-name.png') })
+})
