@@ -117,6 +117,17 @@ describe('start-up and launch', () => {
     expect(t.store.User.Name).toBe('李四')
   })
 
+  it('without a protected store (so no password kept) restores the session and makes no automatic login', async () => {
+    const t = storedDevice()
+    t.device.credentials.available = false
+    startUp(t)
+    await launch(t)
+    await t.settle()
+    expect(t.requests).toEqual([])
+    expect(t.routes).toEqual(['pages/Login/Login'])
+    expect(t.store.User.Token).toBe('stored')
+  })
+
   it('after a logout (token blanked) makes no automatic login', async () => {
     const t = storedDevice()
     t.device.storage.values.set('Token', '')

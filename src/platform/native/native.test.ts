@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../test/frame'
 import { installNativeBackButton } from './backButton'
+import { createKeystoreCredentials, type KeystorePlugin } from './credentials'
 import { createNativeOrientation } from './orientation'
 import { createNativeScanner } from './scanner'
 
@@ -59,5 +60,39 @@ describe('in a native wrapper', () => {
     const read = await createNativeScanner({ scan }, t.ui).readCode()
     expect(read).toBe(text)
     expect(t.ui.texts('notice')).toEqual(notices)
+  })
+
+  it('the password goes to the platform keystore, whose plugin loads on first use', async () => {
+    const t = testFrame()
+    const items = new Map<string, string>()
+    const calls: string[] = []
+    let loads = 0
+    const plugin: KeystorePlugin = {
+      getItem: async (k) => (calls.push('get ' + k), items.get(k) ?? null),
+      setItem: async (k, v) => void (calls.push('set ' + k), items.set(k, v)),
+      removeItem: async (k) => void (calls.push('remove ' + k), items.delete(k)),
+    }
+    const credentials = createKeystoreCredentials(async () => (loads++, plugin), t.device.log)
+    expect([credentials.available, loads]).toEqual([true, 0])
+    expect(await credentials.readPassword()).toBe('')
+    await credentials.writePassword('secret')
+    expect(await credentials.readPassword()).toBe('secret')
+    await credentials.blankPassword()
+    expect(await credentials.readPassword()).toBe('')
+    expect(calls).toEqual(['get PassWord', 'set PassWord', 'get PassWord', 'remove PassWord', 'get PassWord'])
+    expect(loads).toBe(1)
+  })
+
+  it('an unreadable keystore gives "" and is logged; a refused write reaches the caller', async () => {
+    const t = testFrame()
+    const broken: KeystorePlugin = {
+      getItem: () => Promise.reject(new Error('invalidData')),
+      setItem: () => Promise.reject(new Error('osError')),
+      removeItem: async () => undefined,
+    }
+    const credentials = createKeystoreCredentials(async () => broken, t.device.log)
+    expect(await credentials.readPassword()).toBe('')
+    expect(t.device.log.lines.some((l) => l.includes('invalidData'))).toBe(true)
+    await expect(credentials.writePassword('x')).rejects.toThrow('osError')
   })
 })

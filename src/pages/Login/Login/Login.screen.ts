@@ -4,11 +4,15 @@ import { permissionIds, type LoginReply } from '../../../frame/launch'
 import { defineScreen } from '../../../frame/screen'
 import { storeSession, type SessionToStore } from '../../../store/session'
 
+/** Said once a login could not keep the password, after "登陆成功" has had its time. */
+export const PasswordNotKept = '此浏览器无法安全保存密码，下次打开需重新输入'
+const SuccessToastMs = 1500
+
 function text(value: unknown) {
   return typeof value === 'string' ? value : value == null ? '' : String(value)
 }
 
-export const Login = defineScreen(({ api, nav, ui, store, device }) => {
+export const Login = defineScreen(({ api, nav, ui, store, device, clock }) => {
   const state = reactive({ UserName: '', PassWord: '', domainname: '' })
 
   return {
@@ -56,8 +60,9 @@ export const Login = defineScreen(({ api, nav, ui, store, device }) => {
         Timestamp: reply.Timestamp,
         DomainName: typed.domainname,
       }
+      let passwordKept = true
       try {
-        await storeSession(device.storage, device.credentials, session)
+        ;({ passwordKept } = await storeSession(device.storage, device.credentials, session))
       } catch (e) {
         // A device that refuses a write keeps no session to restore (its Token is blanked), and
         // the user still works in this one; the next start simply asks to log in again.
@@ -74,6 +79,7 @@ export const Login = defineScreen(({ api, nav, ui, store, device }) => {
         Timestamp: session.Timestamp,
       })
       nav.resetToScreen('../index/index')
+      if (!passwordKept) clock.setTimeout(() => ui.noticeToast(PasswordNotKept, 3000), SuccessToastMs)
     },
   }
 })
