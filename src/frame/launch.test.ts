@@ -98,7 +98,7 @@ describe('start-up and launch', () => {
 
   it.each([
     ['refused', { StatusCode: 1, Message: '密码已修改' }, ['密码已修改']],
-    ['answered "0" as text', { ...okLogin, StatusCode: '0', Message: '' }, ['']],
+    ['answered "0" as text', { ...okLogin, StatusCode: '0', Message: '' }, ['请求失败（0）']],
     ['unanswered', { $transportError: true as const }, ['无网络,请检查']],
   ])('an automatic login that is %s leaves the login screen and the restored session', async (_, answer, toasts) => {
     const t = storedDevice().replies('/Auth/Login', [answer])

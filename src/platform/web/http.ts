@@ -1,4 +1,5 @@
 import { TransportError, type HttpPort } from '../http'
+import { decodeBody } from './charset'
 
 /** fetch with a time-out; any answer, whatever its status, counts as an answer. */
 export function createWebHttp(): HttpPort {
@@ -13,7 +14,7 @@ export function createWebHttp(): HttpPort {
           body,
           signal: controller.signal,
         })
-        return { status: res.status, text: await res.text() }
+        return { status: res.status, text: decodeBody(await res.arrayBuffer(), res.headers.get('Content-Type')) }
       } catch (e) {
         throw new TransportError(controller.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e))
       } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
-import { Login, PasswordNotKept } from './Login.screen'
+import { Login, LoginNotConfirmed, PasswordNotKept } from './Login.screen'
 
 const reply = {
   StatusCode: 0,
@@ -212,6 +212,15 @@ describe('login refused or unanswered', () => {
     expect(t.store.User.Token).toBe('')
     expect(s.state).toEqual({ UserName: 'zhang', PassWord: 'secret', domainname: 'plant.example:8080' })
     expect(t.api.baseAddress).toBe('http://plant.example:8080')
+    expect(t.routes).toEqual(['pages/Login/Login'])
+  })
+
+  it('StatusCode null, which the client takes as success, says the login was not confirmed', async () => {
+    const t = testFrame().replies('/Auth/Login', [{ ...reply, StatusCode: null }])
+    await (await typed(t)).login()
+    await t.settle()
+    expect(t.ui.texts('error')).toEqual([LoginNotConfirmed])
+    expect(t.device.storage.writes).toEqual([])
     expect(t.routes).toEqual(['pages/Login/Login'])
   })
 
