@@ -1,6 +1,7 @@
-// What is due: the planned deliveries of a day, the planned arrivals of purchased material and the
-// overdue orders. Rows come from the standing order book and from the orders and purchases that
-// the phone saved (db.customerOrders, db.purchaseOrders).
+// What is due and what was bought: the planned deliveries of a day, the planned arrivals of
+// purchased material, the overdue orders and the purchase-line search. Rows come from the standing
+// order book and from the orders and purchases that the phone saved (db.customerOrders,
+// db.purchaseOrders).
 import { matches, page } from '../db.mjs'
 import { standingOrders, standingPurchases } from './tables/orderBook.mjs'
 
@@ -139,6 +140,56 @@ export const handlers = {
         }
       })
       .filter((r) => matches(r, body?.KeyWord, ['OrderNumber', 'CustomerName', 'CustomerNumber', 'StyleNumber', 'PO']))
+    return page(rows, body)
+  },
+
+  // Purchase lines of one material (1 board, 2 face paper) by the day their order was made out.
+  '/PurchaseOrder/GetPurchaseOrderSearch'(body, ctx) {
+    const rows = purchaseLines(ctx)
+      .filter(({ po }) => num(po.MaterialType) === num(body?.MaterialType))
+      .filter(({ po }) => within(po.CreateDate, body?.StrDate, body?.EndDate))
+      .map(({ po, item, due }) => ({
+        Id: item.Id,
+        PurchaseOrderNumber: po.PurchaseOrderNumber,
+        OrderNumber: item.CustomerOrderNumber,
+        CustomerName: item.CustomerName,
+        CustomerNumber: item.CustomerNumber,
+        StyleNumber: item.StyleNumber,
+        PO: item.PO ?? '',
+        FluteType: item.FluteType ?? '',
+        MaterialName: item.MaterialName,
+        Supplier: po.SupplierName,
+        SupplyMaterial: item.SupplyMaterial,
+        Specification: `${item.SpecificationLong}*${item.SpecificationWidth}`,
+        Unit: item.Unit,
+        PartialPressureSpecification: item.PressureLineFormula ?? '',
+        LarghezzaPrice: item.LarghezzaPrice ?? '',
+        QuantityOrder: item.QuantityOrder ?? num(item.Num) + num(item.Numalready),
+        PurchaseQuantity: item.Num,
+        WarehousingNumber: num(item.InboundNum),
+        SquarePrice: item.SquarePrice,
+        Area: item.Area,
+        AllArea: round2(num(item.Area) * num(item.Num)),
+        UnitPrice: item.Price,
+        Amount: item.Money,
+        GoodSpan: item.GoodSpan,
+        GoodUnit: item.GoodUnit,
+        DeliveryDate: due,
+        Biller: po.Biller ?? '演示用户',
+        QualityInspector: po.QualityInspector ?? '',
+        QuantityToPurchased: item.Num,
+        Numalready: num(item.Numalready),
+      }))
+      .filter((r) =>
+        matches(r, body?.KeyWord, [
+          'PurchaseOrderNumber',
+          'OrderNumber',
+          'CustomerName',
+          'StyleNumber',
+          'MaterialName',
+          'Supplier',
+        ]),
+      )
     return page(rows, body)
   },
 }

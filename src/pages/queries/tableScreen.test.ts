@@ -3,6 +3,12 @@ import { testFrame, type TestFrame } from '../../../test/frame'
 import { PlanArrivalList } from '../DailyReport/PlanArrivalList/PlanArrivalList.screen'
 import { PlanDeliveryList } from '../DailyReport/PlanDeliveryList/PlanDeliveryList.screen'
 import { ReportFormList } from '../DailyReport/ReportFormList/ReportFormList.screen'
+import { CustomerMonthlyStatement } from '../Finance/CustomerMonthlyStatement/CustomerMonthlyStatement.screen'
+import { OrderProfitList } from '../Finance/OrderProfitList/OrderProfitList.screen'
+import { SupplierMonthReconciliationStatement } from '../Finance/SupplierMonthReconciliationStatement/SupplierMonthReconciliationStatement.screen'
+import { card_BuyList } from '../Search/card-BuyList/card-BuyList.screen'
+import { deliveryNoteList } from '../Search/deliveryNoteList/deliveryNoteList.screen'
+import { white_BuyList } from '../Search/white-BuyList/white-BuyList.screen'
 import type { FakeAnswer } from '../../platform/fake/http'
 import type { TableScreenDef } from './tableScreen'
 
@@ -55,9 +61,74 @@ describe('table-query screens: the first request', () => {
         OrderStateList: [],
       },
     ],
+    [
+      'pages/Finance/CustomerMonthlyStatement',
+      '/FinancialManagement/GetCustomerMonthlyStatement',
+      CustomerMonthlyStatement,
+      {
+        AccountsDateStart: '2023-03',
+        AccountsDateEnd: '2023-03',
+        InboundOrderStartDate: '',
+        InboundOrderEndDate: '',
+        KeyWord: '',
+        ReceiptType: 1,
+        PageNumber: 1,
+        PageSize: 20,
+        CustomerId: '',
+        IsInvoice: 0,
+      },
+    ],
+    [
+      'pages/Finance/SupplierMonthReconciliationStatement',
+      '/FinancialManagement/GetSupplierMonthReconciliationStatement',
+      SupplierMonthReconciliationStatement,
+      {
+        AccountsDateStart: '2023-03',
+        AccountsDateEnd: '2023-03',
+        InboundOrderStartDate: '',
+        InboundOrderEndDate: '',
+        KeyWord: '',
+        PageNumber: 1,
+        PageSize: 20,
+        SupplierId: '',
+        IsInvoice: 0,
+      },
+    ],
+    [
+      'pages/Finance/OrderProfitList',
+      '/FinancialManagement/GetOrderProfitList',
+      OrderProfitList,
+      { StartDate: '2023-03-03', EndDate: '2023-03-03', KeyWord: '', PageNumber: 1, PageSize: 20 },
+    ],
+    [
+      'pages/Search/card-BuyList',
+      '/PurchaseOrder/GetPurchaseOrderSearch',
+      card_BuyList,
+      { EndDate: '2023-03-03', StrDate: '2023-03-03', KeyWord: '', MaterialType: 1, PageNumber: 1, PageSize: 20 },
+    ],
+    [
+      'pages/Search/white-BuyList',
+      '/PurchaseOrder/GetPurchaseOrderSearch',
+      white_BuyList,
+      { EndDate: '2023-03-03', StrDate: '2023-03-03', KeyWord: '', MaterialType: 2, PageNumber: 1, PageSize: 20 },
+    ],
+    [
+      'pages/Search/deliveryNoteList',
+      '/DeliveryOrder/GetDeliveryOrderList',
+      deliveryNoteList,
+      {
+        EndDate: '',
+        StartDate: '',
+        StartDeliverOrderDate: '2023-03-03',
+        EndDeliverOrderDate: '2023-03-03',
+        KeyWord: '',
+        PageNumber: 1,
+        PageSize: 20,
+      },
+    ],
   ] as const)('%s posts %s once, with its keys in order', async (route, path, def, body) => {
     const { t, s } = await opened(def, route)
-    expect(t.requests.map((r) => r.path)).toEqual([path])
+    expect(t.requests.map((r) => r.path).filter((p) => p !== '/' + def.config.party?.path)).toEqual([path])
     expect(t.requests[0]!.keys).toEqual([...Object.keys(body), ...session])
     expect(listBodies(t, path)).toEqual([body])
     expect(s.q.paged.state.list).toHaveLength(3)
@@ -145,3 +216,120 @@ it('the overdue screen lifts and sets each of its two dates on its own', async (
     ['', '2023-02-28'],
   ])
 })
+
+describe('the filters of the finance and search screens reach their bodies', () => {
+  it.each([
+    [
+      'pages/Finance/CustomerMonthlyStatement',
+      CustomerMonthlyStatement,
+      ['AccountsDateStart', 'AccountsDateEnd'],
+      ['2023-01', '2023-02'],
+    ],
+    ['pages/Finance/OrderProfitList', OrderProfitList, ['StartDate', 'EndDate'], ['2023-01-05', '2023-02-06']],
+    ['pages/Search/white-BuyList', white_BuyList, ['StrDate', 'EndDate'], ['2023-01-05', '2023-02-06']],
+    [
+      'pages/Search/deliveryNoteList',
+      deliveryNoteList,
+      ['StartDeliverOrderDate', 'EndDeliverOrderDate'],
+      ['2023-01-05', '2023-02-06'],
+    ],
+  ] as const)('%s: picked, then dismissed, dates and a committed keyword', async (route, def, [k1, k2], [v1, v2]) => {
+    const { t, s } = await opened(def, route)
+    s.DateChange(v1)
+    s.DateChange2(v2)
+    s.cancel2()
+    s.q.state.KeyWord = '五金'
+    s.search()
+    await t.settle()
+    const sent = listBodies(t, def.config.path).map((b) => [b[k1], b[k2], b.KeyWord, b.PageNumber])
+    const opening = sent[0]![1]
+    expect(sent.slice(1)).toEqual([
+      [v1, opening, '', 1],
+      [v1, v2, '', 1],
+      [v1, '', '', 1],
+      [v1, '', '五金', 1],
+    ])
+    expect(s.q.state.date2).toBe('')
+  })
+
+  it('the delivery-note search keeps the creation dates empty and offers no day after 2050-09-01', async () => {
+    const { t, s } = await opened(deliveryNoteList, 'pages/Search/deliveryNoteList')
+    s.DateChange('2023-01-05')
+    await t.settle()
+    expect(listBodies(t, '/DeliveryOrder/GetDeliveryOrderList').map((b) => [b.StartDate, b.EndDate])).toEqual([
+      ['', ''],
+      ['', ''],
+    ])
+    expect(s.q.bounds).toEqual({ start: '2015-09-01', end: '2050-09-01' })
+    const purchases = await opened(card_BuyList, 'pages/Search/card-BuyList')
+    expect(purchases.s.q.bounds.end).toBe('2099-09-01')
+  })
+})
+
+describe('a statement', () => {
+  const route = 'pages/Finance/SupplierMonthReconciliationStatement'
+  const path = '/FinancialManagement/GetSupplierMonthReconciliationStatement'
+  const suppliers = {
+    StatusCode: 0,
+    rows: [
+      { Id: 201, Name: '粤华纸板厂' },
+      { Id: 211, Name: '玖龙面纸' },
+    ],
+  }
+
+  it('looks its parties up once the view is ready, and narrows to a chosen one from page 1', async () => {
+    const t = testFrame()
+      .replies(path, [page(20), page(20, 100), page(2, 200)])
+      .replies('Supplier/GetSupplier', [suppliers])
+    const s = t.open(SupplierMonthReconciliationStatement, route)
+    await t.settle()
+    expect(t.http.to('Supplier/GetSupplier').map((r) => r.body.SupplierType)).toEqual([''])
+    expect(s.party.list.map((p) => p.Name)).toEqual(['粤华纸板厂', '玖龙面纸'])
+    s.onReachEnd()
+    await t.settle()
+    s.PickerChange(s.party.list[1]!)
+    await t.settle()
+    expect(listBodies(t, path).map((b) => [b.SupplierId, b.PageNumber])).toEqual([
+      ['', 1],
+      ['', 2],
+      [211, 1],
+    ])
+    expect(s.q.paged.state.list).toHaveLength(2)
+  })
+
+  it.each([
+    ['dismissed', 0, (s: { cancel(): unknown }) => s.cancel()],
+    ['confirmed over a search that left nothing', '', (s: { PickerChange(r: object): unknown }) => s.PickerChange({})],
+  ])('sends the party key, once the picker is %s, as %j', async (_case, key, act) => {
+    const t = testFrame()
+      .replies(path, [page(3)])
+      .replies('Supplier/GetSupplier', [suppliers])
+    const s = t.open(SupplierMonthReconciliationStatement, route)
+    await t.settle()
+    s.PickerChange(s.party.list[0]!)
+    await t.settle()
+    act(s)
+    await t.settle()
+    expect(listBodies(t, path).map((b) => b.SupplierId)).toEqual(['', 201, key])
+  })
+
+  it('the customer statement looks up the customers with an empty body', async () => {
+    const { t } = await opened(CustomerMonthlyStatement, 'pages/Finance/CustomerMonthlyStatement')
+    expect(t.http.to('Customer/GetCustomerData').map((r) => r.keys)).toEqual([session])
+  })
+})
+
+it.each([
+  ['white-BuyList', white_BuyList, 'GoodUnit', { GoodUnit: 9 }, '卷筒'],
+  ['deliveryNoteList', deliveryNoteList, 'IsPrinting', { IsPrinting: 1 }, '是'],
+] as const)(
+  '%s shows the text of the code under %s on rows of the reply, not on their child rows',
+  async (name, def, key, code, text) => {
+    const reply = { StatusCode: 0, rows: [{ ...code, Child: [{ ...code }] }] }
+    const { s } = await opened(def, `pages/Search/${name}`, [reply])
+    expect(s.q.paged.state.list.map((r) => r[key])).toEqual([text, Object.values(code)[0]])
+    expect(def.config.columns.filter((c) => c.width !== 200).map((c) => [c.key, c.width])).toEqual(
+      key === 'IsPrinting' ? [['IsPrinting', 150]] : [],
+    )
+  },
+)
