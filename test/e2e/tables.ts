@@ -8,10 +8,16 @@ export function dayText(date: Date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
-/** Logs in as the demo user and opens a screen from its home menu item. */
-export async function openFromMenu(page: Page, plant: Plant, item: string, route: string) {
+/**
+ * Logs in as the demo user and opens a screen from its home menu item (in `section`, where two
+ * sections hold an item of that name).
+ */
+export async function openFromMenu(page: Page, plant: Plant, item: string, route: string, section?: string) {
   await logIn(page, plant, 'demo')
-  await topScreen(page).locator('.home-menu__item', { hasText: item }).click()
+  const menu = section
+    ? topScreen(page).locator('.home-menu__section', { has: page.locator('.home-menu__title', { hasText: section }) })
+    : topScreen(page)
+  await menu.locator('.home-menu__item', { hasText: item }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', route)
 }
 
@@ -31,10 +37,11 @@ export async function pickOnWheels(page: Page, caption: string, wheels: (string 
   const columns = sheet.locator('.van-picker-column')
   for (const [i, text] of wheels.entries()) {
     if (text === null) continue
+    // A row far from the wheel's window lies outside the sheet: the tap goes to it directly.
     await columns
       .nth(i)
       .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-      .click()
+      .dispatchEvent('click')
     await page.waitForTimeout(350)
   }
   await sheet.locator('.van-picker__confirm').click()
