@@ -6,9 +6,6 @@ export function purchaseSearch(title: string, MaterialType: 1 | 2, columns: read
   return tableScreen({
     title,
     path: 'PurchaseOrder/GetPurchaseOrderSearch',
-    mode: 'date',
-    dates: ['开始日期', '结束日期'],
-    keywordCaption: '关键字',
     body: ({ date1, date2, KeyWord, PageNumber, PageSize }) => ({
       EndDate: date2,
       StrDate: date1,

@@ -4,13 +4,22 @@ import { keywordDebounce, pagedList, type PagingKeys } from '../../frame/pattern
 import { defineScreen, type ScreenDeps } from '../../frame/screen'
 import type { CardLayout } from './stockCards'
 
+/** What a stock request body is built from. */
+export type StockKeys = PagingKeys & { KeyWord: string }
+
 /** One list of stock cards: a tab of a stock list, or the overview's one list. */
 export interface StockTab {
   name: string
   path: string
-  /** The request body as an object literal in the server's key order. */
-  body: (keys: PagingKeys & { KeyWord: string }) => RequestBody
+  /** The keys that follow `PageNumber`, `PageSize` and `KeyWord` in the body, in the server's order. */
+  extra?: RequestBody
+  /** The whole body instead, as an object literal in the server's key order. */
+  body?: (keys: StockKeys) => RequestBody
   card: CardLayout
+}
+
+function bodyOf(tab: StockTab, { PageNumber, PageSize, KeyWord }: StockKeys): RequestBody {
+  return tab.body ? tab.body({ PageNumber, PageSize, KeyWord }) : { PageNumber, PageSize, KeyWord, ...tab.extra }
 }
 
 /** Rows per page of the stock lists, from the start. */
@@ -42,7 +51,7 @@ export function stockQuery(
         pageSize: StockPageSize,
         threshold: StockThreshold,
         flatten: options.flatten,
-        body: (page) => tab.body({ ...page, KeyWord: kw.state.KeyWord }),
+        body: (page) => bodyOf(tab, { ...page, KeyWord: kw.state.KeyWord }),
       },
     ),
   )

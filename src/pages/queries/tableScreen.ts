@@ -28,15 +28,16 @@ export interface TableScreenKeys extends TableQueryKeys {
 export interface TableScreenConfig {
   title: string
   path: string
-  /** Pickers of whole days, or of accounts months ("YYYY-MM"). */
-  mode: 'date' | 'month'
-  /** The captions of the one or two pickers, in order. */
-  dates: readonly [string] | readonly [string, string]
+  /** Pickers of whole days (the default), or of accounts months ("YYYY-MM"). */
+  mode?: 'date' | 'month'
+  /** The captions of the one or two pickers, in order; "开始日期" and "结束日期" unless given. */
+  dates?: readonly [string] | readonly [string, string]
   /** Whether the pickers start without a date (else today, or this month). */
   startEmpty?: boolean
   /** The pickers' last day, where it is not the app's. */
   end?: string
-  keywordCaption: string
+  /** The keyword box's caption; "关键字" unless given. */
+  keywordCaption?: string
   party?: PartyFilter
   columns: readonly Column[]
   /** The request body as an object literal in the server's key order. */
@@ -48,7 +49,13 @@ export interface TableScreenConfig {
  * delivery-note searches): its pickers, an optional party, a keyword searched on commit, and the
  * flat rows paged 20 at a time.
  */
-export function tableScreen(config: TableScreenConfig) {
+export function tableScreen(given: TableScreenConfig) {
+  const config = {
+    mode: 'date' as const,
+    dates: ['开始日期', '结束日期'] as const,
+    keywordCaption: '关键字',
+    ...given,
+  }
   const def = defineScreen(({ api, nav, clock }) => {
     const first = config.startEmpty
       ? ''

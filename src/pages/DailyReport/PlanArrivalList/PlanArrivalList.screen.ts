@@ -5,7 +5,6 @@ import { tableScreen } from '../../queries/tableScreen'
 export const PlanArrivalList = tableScreen({
   title: '计划到货',
   path: '/Index/PurcahsePlanArrival',
-  mode: 'date',
   dates: ['搜索日期'],
   keywordCaption: '关键词',
   // MaterialType 0: board and face paper alike.

@@ -5,7 +5,6 @@ import { tableScreen } from '../../queries/tableScreen'
 export const PlanDeliveryList = tableScreen({
   title: '计划送货',
   path: '/Index/PlanDeliveryList',
-  mode: 'date',
   dates: ['搜索日期'],
   keywordCaption: '关键词',
   // CategoryId 0 is the server's; it goes unchanged.

@@ -5,8 +5,6 @@ import { tableScreen } from '../../queries/tableScreen'
 export const ReportFormList = tableScreen({
   title: '订单过期未交总表',
   path: '/CustomerOrder/GetCustomerOrderSituationList',
-  mode: 'date',
-  dates: ['开始日期', '结束日期'],
   startEmpty: true,
   keywordCaption: '关键词',
   // OrderSituation "1" (a text) and the empty state list are the server's; they go unchanged.

@@ -10,7 +10,6 @@ export const CardboardInventoryList = stockListScreen({
     {
       name: '实时库存',
       path: '/InventoryManagement/GetCardboardInventoryList',
-      body: ({ PageNumber, PageSize, KeyWord }) => ({ PageNumber, PageSize, KeyWord }),
       card: {
         title,
         place,
@@ -29,10 +28,7 @@ export const CardboardInventoryList = stockListScreen({
     {
       name: '备用库存',
       path: '/InventoryManagement/GetCardboardSpareInventoryList',
-      body: ({ PageNumber, PageSize, KeyWord }) => ({
-        PageNumber,
-        PageSize,
-        KeyWord,
+      extra: {
         GoodsName: '',
         FluteType: '',
         SpecificationLong: '',
@@ -41,7 +37,7 @@ export const CardboardInventoryList = stockListScreen({
         Supplier: '',
         SupperlierMaterialName: '',
         IsDetailSearch: false,
-      }),
+      },
       card: {
         title,
         place,

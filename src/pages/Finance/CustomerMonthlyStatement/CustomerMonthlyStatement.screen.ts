@@ -6,8 +6,6 @@ export const CustomerMonthlyStatement = tableScreen({
   title: '客户月结对账明细单',
   path: '/FinancialManagement/GetCustomerMonthlyStatement',
   mode: 'month',
-  dates: ['开始日期', '结束日期'],
-  keywordCaption: '关键字',
   party: { caption: '客户简称', path: 'Customer/GetCustomerData', body: {} },
   body: ({ date1, date2, KeyWord, PageNumber, PageSize, party }) => ({
     AccountsDateStart: date1,

@@ -5,9 +5,6 @@ import { tableScreen } from '../../queries/tableScreen'
 export const OrderProfitList = tableScreen({
   title: '订单利润',
   path: '/FinancialManagement/GetOrderProfitList',
-  mode: 'date',
-  dates: ['开始日期', '结束日期'],
-  keywordCaption: '关键字',
   body: ({ date1, date2, KeyWord, PageNumber, PageSize }) => ({
     StartDate: date1,
     EndDate: date2,

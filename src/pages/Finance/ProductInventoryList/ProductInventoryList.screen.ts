@@ -15,14 +15,7 @@ export const ProductInventoryList = stockListScreen({
     {
       name: '实时库存',
       path: '/InventoryManagement/GetProductInventoryList',
-      body: ({ PageNumber, PageSize, KeyWord }) => ({
-        PageNumber,
-        PageSize,
-        KeyWord,
-        StartDate: '',
-        EndDate: '',
-        Category: '',
-      }),
+      extra: { StartDate: '', EndDate: '', Category: '' },
       card: {
         title,
         place,
@@ -38,10 +31,7 @@ export const ProductInventoryList = stockListScreen({
     {
       name: '公用库存',
       path: '/InventoryManagement/GetProductPublicInventoryList',
-      body: ({ PageNumber, PageSize, KeyWord }) => ({
-        PageNumber,
-        PageSize,
-        KeyWord,
+      extra: {
         StartDate: '',
         EndDate: '',
         Category: '',
@@ -55,7 +45,7 @@ export const ProductInventoryList = stockListScreen({
         SpecificationWide: '',
         SpecificationHigh: '',
         IsDetailSearch: true,
-      }),
+      },
       card: {
         title,
         place,

@@ -6,8 +6,6 @@ export const SupplierMonthReconciliationStatement = tableScreen({
   title: '供方月结对账明细单',
   path: '/FinancialManagement/GetSupplierMonthReconciliationStatement',
   mode: 'month',
-  dates: ['开始日期', '结束日期'],
-  keywordCaption: '关键字',
   party: { caption: '供应商', path: 'Supplier/GetSupplier', body: { SupplierType: '' } },
   body: ({ date1, date2, KeyWord, PageNumber, PageSize, party }) => ({
     AccountsDateStart: date1,

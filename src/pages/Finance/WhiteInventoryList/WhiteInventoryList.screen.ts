@@ -10,7 +10,6 @@ export const WhiteInventoryList = stockListScreen({
     {
       name: '实时库存',
       path: '/InventoryManagement/GetWhiteBoard',
-      body: ({ PageNumber, PageSize, KeyWord }) => ({ PageNumber, PageSize, KeyWord }),
       card: {
         title,
         place,
@@ -29,10 +28,7 @@ export const WhiteInventoryList = stockListScreen({
     {
       name: '备用库存',
       path: '/InventoryManagement/GetWhiteBoardPublicInventoryList',
-      body: ({ PageNumber, PageSize, KeyWord }) => ({
-        PageNumber,
-        PageSize,
-        KeyWord,
+      extra: {
         Supplier: '',
         StyleNumber: '',
         GoodsName: '',
@@ -40,7 +36,7 @@ export const WhiteInventoryList = stockListScreen({
         SpecificationWide: '',
         Weight: '',
         IsDetailSearch: false,
-      }),
+      },
       card: {
         title,
         place,

@@ -6,10 +6,8 @@ import { tableScreen } from '../../queries/tableScreen'
 export const deliveryNoteList = tableScreen({
   title: '成品送货列表',
   path: '/DeliveryOrder/GetDeliveryOrderList',
-  mode: 'date',
   dates: ['送货日期', '结束日期'],
   end: DatePickerBounds.deliveryNoteEnd,
-  keywordCaption: '关键字',
   // The picked days narrow by delivery day; the creation days, which the delivery report fills, go empty.
   body: ({ date1, date2, KeyWord, PageNumber, PageSize }) => ({
     EndDate: '',
