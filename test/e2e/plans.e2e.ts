@@ -23,9 +23,9 @@ test('"计划送货" lists today\'s deliveries in its table; a picked day reload
   const head = screen.locator('.column-table__head .column-table__cell', { hasText: '订单量' })
   const cell = screen.locator('.column-table__row').nth(12).locator('.column-table__cell').nth(10)
   await expect.poll(async () => (await head.boundingBox())?.x).toBe((await cell.boundingBox())?.x)
-  expect((await screen.locator('.column-table__head').boundingBox())?.y).toBe(
-    (await screen.locator('.title-bar').boundingBox())!.height,
-  )
+  const bar = (await screen.locator('.title-bar').boundingBox())!
+  expect(bar.y).toBe(0)
+  expect((await screen.locator('.column-table__head').boundingBox())?.y).toBe(bar.height)
   await page.screenshot({ path: 'test-results/shots/plan-delivery-scrolled.png' })
   // That scroll reached the end of the first page, which asked for the second.
   await expect.poll(() => plant.to('/Index/PlanDeliveryList').map((r) => r.body.PageNumber)).toEqual([1, 2])
