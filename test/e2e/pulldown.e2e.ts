@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { harnessPort } from '../../playwright.config'
 import { expect, test, toast, topScreen } from './support'
 import { logIn } from './session'
+import { openFromMenu } from './tables'
 import { finger } from './touch'
 
 declare const harness: { pulls(): number }
@@ -112,4 +113,37 @@ test('the home menu scrolls under its title bar', async ({ page, plant }) => {
   // what scrolled under the bar is covered by it
   expect(await page.evaluate(() => document.elementFromPoint(200, 30)?.closest('.title-bar') !== null)).toBe(true)
   await page.screenshot({ path: test.info().outputPath('home-scrolled.png') })
+})
+
+test.describe('"纸板库存" refreshes from page 1 on a pull', () => {
+  const path = '/InventoryManagement/GetCardboardInventoryList'
+  for (const c of [
+    { name: 'full of stock cards, pulled on a card', empty: false, from: { x: 200, y: 400 } },
+    { name: 'with nothing in stock, pulled far below its content', empty: true, from: { x: 200, y: 650 } },
+  ]) {
+    test(c.name, async ({ page, plant }) => {
+      if (c.empty) plant.script({ path, reply: { StatusCode: 0, rows: [], total: 0 }, times: 10 })
+      await openFromMenu(page, plant, '纸板库存', 'pages/Finance/CardboardInventoryList')
+      const screen = topScreen(page)
+      if (!c.empty) await expect(screen.locator('.stock-card').first()).toBeVisible()
+      await expect.poll(() => plant.to(path).length).toBe(1)
+      await expect(screen.locator('.screen-frame__head')).toHaveAttribute('data-status', 'normal')
+      await expect(toast(page, '加载中')).toBeHidden()
+      const hand = await finger(page)
+      await hand.drag(
+        c.from,
+        { x: c.from.x, y: c.from.y + 160 },
+        {
+          meanwhile: async () => {
+            await expect(screen.locator('.screen-frame__head')).toHaveText('释放即可刷新...')
+            expect(await top(screen.locator('.title-bar'))).toBe(0)
+            await page.screenshot({ path: test.info().outputPath('pulled.png') })
+          },
+        },
+      )
+      await expect.poll(() => plant.to(path).length).toBe(2)
+      expect(plant.to(path)[1]!.body).toMatchObject({ PageNumber: 1 })
+      if (!c.empty) await expect(screen.locator('.stock-card').first()).toBeVisible()
+    })
+  }
 })
