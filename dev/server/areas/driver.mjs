@@ -2,8 +2,8 @@
 // records and the delivery progress. All of them read db.deliveries (db.mjs), which product
 // delivery fills; signing a note here marks it delivered. Besides the documented fields, a note
 // signed on the phone carries `FinishTime` ("YYYY-MM-DD HH:mm", when it was signed) and
-// `SignedUserId` (who saved it); `Remark` and a line's `SquarePrice` and `MoneyDiscount` are read
-// where a note has them.
+// `SignedUserId` (who saved it); `Remark` and a line's `SquarePrice` (or `CustomerSquarePrice`)
+// and `MoneyDiscount` are read where a note has them.
 import { addDays, ok, page, refused } from '../db.mjs'
 import { byId } from '../catalog.mjs'
 import { noteSvg } from './driver/noteSvg.mjs'
@@ -52,7 +52,7 @@ export function deliveryNote(note, catalog) {
     ProductName: l.ProductName,
     Specifications: l.Specification,
     DeliveryNum: l.DeliveryNum,
-    SquarePrice: l.SquarePrice ?? '',
+    SquarePrice: l.SquarePrice ?? l.CustomerSquarePrice ?? '',
     UnitPrice: l.UnitPrice,
     Surcharge: l.Surcharge ?? 0,
     MoneyDiscount: l.MoneyDiscount ?? 0,

@@ -59,10 +59,18 @@ describe('the delivery progress', () => {
 
   // Every filter event empties the list and asks for page 1, dismissals and cancels too.
   it.each<[string, (s: Screen) => unknown, Record<string, unknown>]>([
-    ['a start date picked', (s) => s.StartDateChange('2023-02-01'), { StrDate: '2023-02-01', EndDate: '2023-03-03' }],
-    ['an end date picked', (s) => s.EndDateChange('2023-03-31'), { StrDate: '2023-03-03', EndDate: '2023-03-31' }],
-    ['the start picker dismissed', (s) => s.StartDateCancel(), { StrDate: '', EndDate: '2023-03-03' }],
-    ['the end picker dismissed', (s) => s.EndDateCancel(), { StrDate: '2023-03-03', EndDate: '' }],
+    [
+      'a start date picked',
+      (s) => s.DateChange('StartDate', '2023-02-01'),
+      { StrDate: '2023-02-01', EndDate: '2023-03-03' },
+    ],
+    [
+      'an end date picked',
+      (s) => s.DateChange('EndDate', '2023-03-31'),
+      { StrDate: '2023-03-03', EndDate: '2023-03-31' },
+    ],
+    ['the start picker dismissed', (s) => s.DateCancel('StartDate'), { StrDate: '', EndDate: '2023-03-03' }],
+    ['the end picker dismissed', (s) => s.DateCancel('EndDate'), { StrDate: '2023-03-03', EndDate: '' }],
     ['"未完成" chosen', (s) => s.ConditionSure({ Name: '未完成', Id: 2, pickerVal: 2 }), { FinishedCondition: 2 }],
     ['"已完成" chosen', (s) => s.ConditionSure({ Name: '已完成', Id: 1, pickerVal: 1 }), { FinishedCondition: 1 }],
   ])('%s: page 1 of an emptied list', async (_, event, sent) => {

@@ -29,6 +29,14 @@ export const Delivered = '已送达'
 export const DeliveredColour = '#269312'
 export const PendingColour = '#d81e06'
 
+/** The two date filters, each a bound of the range; "" lifts it. */
+export const ProgressDates = [
+  { caption: '开始日期', key: 'StartDate' },
+  { caption: '结束日期', key: 'EndDate' },
+] as const
+
+export type ProgressDate = (typeof ProgressDates)[number]['key']
+
 export function isDelivered(row: DeliveryProgressRow) {
   return row.FinishedCondition === Delivered
 }
@@ -66,6 +74,7 @@ export const PhoneDeliveryOrderProgressList = defineScreen(({ api, nav, device, 
   return {
     state,
     paged,
+    dates: ProgressDates,
     bounds: { start: DatePickerBounds.start, end: DatePickerBounds.end },
     pickerText,
     isDelivered,
@@ -77,10 +86,8 @@ export const PhoneDeliveryOrderProgressList = defineScreen(({ api, nav, device, 
     onReachEnd: () => paged.next(),
 
     /** A date picked; dismissing a picker lifts its bound. */
-    StartDateChange: (value: string) => filter(() => (state.StartDate = value)),
-    EndDateChange: (value: string) => filter(() => (state.EndDate = value)),
-    StartDateCancel: () => filter(() => (state.StartDate = '')),
-    EndDateCancel: () => filter(() => (state.EndDate = '')),
+    DateChange: (key: ProgressDate, value: string) => filter(() => (state[key] = value)),
+    DateCancel: (key: ProgressDate) => filter(() => (state[key] = '')),
 
     /** "完成状态" chosen; its cancel shows all again. */
     ConditionSure: (record: PickerRecord) => filter(() => (state.FinishedCondition = Number(record.Id ?? 0))),
