@@ -63,6 +63,20 @@ test('the driver signs a delivery on the phone: note, signature, upload, save, a
   await note.evaluate((el) => (el.scrollTop = el.scrollHeight)) // down to the signing cell
   await page.screenshot({ path: info.outputPath('note-after.png') })
 
+  // "签字" again gives the customer an empty pad; leaving it keeps the signed picture.
+  await note.getByRole('button', { name: '签字' }).click()
+  await expect(popup).toBeVisible()
+  const ink = await popup.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+    const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    return px.filter((v, i) => i % 4 === 3 && v > 0).length
+  })
+  expect(ink).toBe(0)
+  await page
+    .locator('.van-overlay')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
+  await expect(popup).toBeHidden()
+
   await note.getByRole('button', { name: '保存' }).click()
   // Shown as the note closes; the new shell's loading indicator takes its place a moment later.
   await expect.poll(() => toastsShown(page)).toContain('保存成功')

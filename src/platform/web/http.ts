@@ -25,13 +25,16 @@ export function createWebHttp(): HttpPort {
 }
 
 /** One fetch that gives up after `timeoutMs`; any answer, whatever its status, counts as an answer. */
-async function timedFetch(url: string, init: (signal: AbortSignal) => Promise<RequestInit>, timeoutMs: number) {
+async function timedFetch(
+  url: string,
+  init: (signal: AbortSignal) => Promise<RequestInit>,
+  timeoutMs: number,
+): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = window.setTimeout(() => controller.abort(), timeoutMs)
   try {
     const res = await fetch(url, await init(controller.signal))
-    const response: HttpResponse = { status: res.status, text: await res.text() }
-    return response
+    return { status: res.status, text: await res.text() }
   } catch (e) {
     throw new TransportError(controller.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e))
   } finally {

@@ -161,6 +161,7 @@ describe('signing', () => {
     s.closeSign()
     s.toSign()
     expect(s.state.handwriting).not.toBe(pad)
+    expect(s.state.pads).toBe(2) // a surface of its own, empty
   })
 
   it('the snapshot becomes the surface at the measured size, and the note scrolls back', async () => {
@@ -380,6 +381,17 @@ describe('saving', () => {
     await s.toSave()
     await t.advance(1550)
     expect(t.http.to('/DeliveryOrder/SaveDeliveryOrderByOrderNumber')).toHaveLength(2)
+    expect(t.routes).toEqual(['pages/index/index'])
+  })
+
+  it('left by its back button while the save settles, it takes no other screen away', async () => {
+    const { t, s } = await signed({ below: ['/pages/index/index', '/pages/DailyReport/PhoneDeliveryOrderRecordList'] })
+    await s.toSave()
+    t.stack.closeScreen(1) // back, before the 1500 ms are up
+    await t.advance(1500)
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
+    expect(t.routes.slice(1)).toEqual(['pages/DailyReport/PhoneDeliveryOrderRecordList', 'pages/Opt/Guodu'])
+    await t.advance(50)
     expect(t.routes).toEqual(['pages/index/index'])
   })
 

@@ -50,7 +50,12 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
     noteReady: false,
     showSign: false,
     handwriting: null as Handwriting | null,
+    /** How many pads were made: each draws on a surface of its own, which starts empty. */
+    pads: 0,
   })
+
+  /** Set once the screen has left the stack (its back button may be tapped while a save settles). */
+  let gone = false
 
   async function measureNote() {
     const size = await device.canvas.measureElement(NoteSelector)
@@ -80,9 +85,10 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
       state.isLoad = false
       if (!isSuccess(reply)) return
       ui.successToast('保存成功')
-      // The timer outlives this screen, which closes at once.
+      // The timer outlives this screen, which closes at once, unless it was left meanwhile: then
+      // closing would take another screen away.
       if (!state.isBack) clock.setTimeout(() => nav.resetToScreen(ShellDeliveryPane), ResetToShellMs)
-      nav.closeScreen(1)
+      if (!gone) nav.closeScreen(1)
     }, SaveSettleMs)
   }
 
@@ -108,6 +114,7 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
       void device.orientation.lock('landscape-primary')
     },
     onScreenUnload() {
+      gone = true
       nav.openScreen('/pages/Opt/Guodu')
     },
 
@@ -127,6 +134,7 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
         { lineColor: state.lineColor, slideValue: state.slideValue, canvasName: SignCanvas },
         { canvas: device.canvas, clock },
       )
+      state.pads++
       state.showSign = true
     },
 
