@@ -28,8 +28,8 @@ describe('the browser transport', () => {
       () => 'answered',
       (e: unknown) => e,
     )
-    expect(calls[0]).toMatchObject({ method: 'POST', body: '{"X":1}', headers: { 'Content-Type': 'application/json' } })
     await vi.advanceTimersByTimeAsync(59999)
+    expect(calls[0]).toMatchObject({ method: 'POST', body: '{"X":1}', headers: { 'Content-Type': 'application/json' } })
     let settled = false
     void outcome.then(() => (settled = true))
     await Promise.resolve()
