@@ -8,7 +8,7 @@ import ScreenFrame from './ScreenFrame.vue'
 import type { ScreenEntry } from './stack'
 
 /** One stacked screen in its frame, with a scroll area of 1000 px seen through a 500 px window. */
-function mounted(isTop = true) {
+function mounted(isTop = true, refreshes = 0) {
   const stack = { reachedEnd: vi.fn(), userPulled: vi.fn(), setRefreshing: vi.fn(), viewReady: vi.fn() }
   const entry = reactive({
     id: 1,
@@ -17,6 +17,7 @@ function mounted(isTop = true) {
     flags: { pullRefresh: true },
     instance: Placeholder.create({} as never),
     refreshing: false,
+    refreshes,
     embedded: false,
     readyDone: false,
     unloaded: false,
@@ -63,12 +64,18 @@ describe('a stacked screen', () => {
     expect(stack.reachedEnd).not.toHaveBeenCalled()
   })
 
-  it('shows a refresh started and stopped in one moment for half a second', async () => {
+  it.each([
+    ['in one moment', false],
+    ['before its view was drawn (a first load)', true],
+  ])('shows a refresh started and stopped %s for half a second', async (_, beforeMount) => {
     vi.useFakeTimers()
-    const { entry, wrapper } = mounted()
+    const { entry, wrapper } = mounted(true, beforeMount ? 1 : 0)
     const spinning = () => wrapper.find('.screen-frame__head').attributes('data-status') === 'loading'
-    entry.refreshing = true
-    entry.refreshing = false
+    if (!beforeMount) {
+      entry.refreshing = true
+      entry.refreshes++
+      entry.refreshing = false
+    }
     await nextTick()
     expect(spinning()).toBe(true)
     vi.advanceTimersByTime(499)

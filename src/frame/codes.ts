@@ -19,10 +19,7 @@ type Row = Record<string, unknown>
 
 const unitCodes = Object.entries(UnitCodes).map(([code, text]) => [Number(code), text] as const)
 
-/**
- * The unit text of a code, compared by loose equality as the server's clients have always done:
- * 4, "4" and " 4" all match 4; null, 7 or "x" match nothing.
- */
+/** The unit text of a code, compared by loose equality: 4, "4", " 4" and "04" match 4; null, 7 or "x" nothing. */
 function unitText(code: unknown): string | undefined {
   return unitCodes.find(([n]) => code == n)?.[1]
 }

@@ -20,6 +20,11 @@ export interface ScreenEntry {
   readonly instance: object
   /** True from the pull-down (by the user or startPullRefresh) until stopPullRefresh. */
   refreshing: boolean
+  /**
+   * How many refreshes have started. A screen's first load starts one before its view is drawn,
+   * and often stops it at once; the view still shows it by this count.
+   */
+  refreshes: number
   /** Embedded screens (shell panes, forms) get neither pull-down nor reach-end. */
   readonly embedded: boolean
   readyDone: boolean
@@ -182,7 +187,9 @@ export class ScreenStack {
   private refresh(entry: ScreenEntry) {
     const hook = (entry.instance as ScreenHooks).onPullRefresh
     entry.refreshing = typeof hook === 'function'
-    if (entry.refreshing) this.call(entry, 'onPullRefresh')
+    if (!entry.refreshing) return
+    entry.refreshes++
+    this.call(entry, 'onPullRefresh')
   }
 
   /** The user scrolled to the end of a screen. */
@@ -284,6 +291,7 @@ export class ScreenStack {
       flags,
       instance: markRaw(instance),
       refreshing: false,
+      refreshes: 0,
       embedded,
       readyDone: false,
       unloaded: false,

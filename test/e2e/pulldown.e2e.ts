@@ -125,9 +125,12 @@ test.describe('"纸板库存" refreshes from page 1 on a pull', () => {
       if (c.empty) plant.script({ path, reply: { StatusCode: 0, rows: [], total: 0 }, times: 10 })
       await openFromMenu(page, plant, '纸板库存', 'pages/Finance/CardboardInventoryList')
       const screen = topScreen(page)
-      if (!c.empty) await expect(screen.locator('.stock-card').first()).toBeVisible()
+      // the first load runs through the pull-down, whose animation shows briefly
+      await expect(screen.locator('.screen-frame__head')).toHaveAttribute('data-status', 'loading')
+      if (!c.empty) await page.screenshot({ path: test.info().outputPath('first-load.png') })
       await expect.poll(() => plant.to(path).length).toBe(1)
       await expect(screen.locator('.screen-frame__head')).toHaveAttribute('data-status', 'normal')
+      if (!c.empty) await expect(screen.locator('.stock-card').first()).toBeVisible()
       await expect(toast(page, '加载中')).toBeHidden()
       const hand = await finger(page)
       await hand.drag(
