@@ -1,5 +1,5 @@
 import { addNum, decimalText, decimalValue, scaledRound } from '../../../frame/helpers'
-import { amountOf } from '../ProductDeliver/deliveryLine'
+import { amountOf } from '../pickList/pickList'
 
 type Amount = number | string | null | undefined
 

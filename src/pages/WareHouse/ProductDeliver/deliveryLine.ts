@@ -1,19 +1,12 @@
-import { addNum, decimalText, numberOf, scaledRound } from '../../../frame/helpers'
+import { addNum, decimalText, scaledRound } from '../../../frame/helpers'
+import { amountOf, moneyText } from '../pickList/pickList'
 import type { PricedLine } from './pricing'
 
-type Amount = number | string | null | undefined
-
 /**
- * What a typed or received amount counts in arithmetic: the number its text spells, the empty text
- * 0. A text that spells no number counts 0 as well, so that money never reads "NaN".
+ * The numeric sum of two amounts, texts or numbers (never "12" + "3" = "123"); what spells no
+ * number counts 0, as in every amount of the pick lists.
  */
-export function amountOf(value: Amount): number {
-  const n = numberOf(value ?? 0)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The numeric sum of two amounts, texts or numbers: never "12" + "3" = "123". */
-export function sumOf(a: Amount, b: Amount): number {
+export function sumOf(a: unknown, b: unknown): number {
   return addNum(amountOf(a), amountOf(b))
 }
 
@@ -75,7 +68,7 @@ export function prepareLine(row: DeliveryOrderItemRow): DeliveryLine {
     Goodsid: row.MaterialId,
     DeliveryNum: row.InboundNum ?? '',
   } as DeliveryLine
-  line.Money = decimalText(amountOf(line.UnitPrice) * amountOf(line.DeliveryNum), 2)
+  line.Money = moneyText(amountOf(line.UnitPrice) * amountOf(line.DeliveryNum))
   line.Square = decimalText(amountOf(line.UnitSquare) * shipped(line), 2)
   line.Volume = decimalText(amountOf(line.UnitVoume) * shipped(line), 5)
   return Object.assign(line, {
