@@ -4,6 +4,7 @@ import { DateText, DateTimeText } from '../../../frame/dates'
 import { defineScreen } from '../../../frame/screen'
 import { amountOf, createPickList, moneyText, unmarked, type PickRow } from '../pickList/pickList'
 import { purchaseSquarePrice, type SupplierDetail } from '../pickList/squarePrice'
+import { supplierParty, type SupplierRow } from '../pickList/supplierParty'
 
 /** What differs between buying board and buying face paper. */
 export interface PurchaseKind {
@@ -26,12 +27,6 @@ export const PaperPurchase: PurchaseKind = {
   SupplierType: '面纸',
   MaterialType: 2,
   board: false,
-}
-
-export interface SupplierRow {
-  Id: number | string
-  Name: string
-  [field: string]: unknown
 }
 
 /** One price that the supplier offers for a line. */
@@ -138,6 +133,7 @@ export function purchaseScreen(kind: PurchaseKind) {
       DeliveryDate: '',
       Created: '',
     })
+    const supplier = supplierParty(api, state, kind.SupplierType)
 
     function prepare(rows: Record<string, unknown>[]) {
       return rows.map((row) => {
@@ -226,7 +222,7 @@ export function purchaseScreen(kind: PurchaseKind) {
         PageSize,
       }),
       prepare,
-      party: { chosen: () => state.SupplierId !== '', missing: '请选择供应商' },
+      party: supplier.party,
       scanSetsStatus: true,
       scanKey: (l) => l.CustomerOrderPurchaseId,
       button: '采购(',
@@ -247,11 +243,7 @@ export function purchaseScreen(kind: PurchaseKind) {
         }),
     })
     const { calcMoneyAndNum } = p.methods
-
-    async function getSupplierList() {
-      const reply = await api.post('Supplier/GetSupplier', { SupplierType: kind.SupplierType })
-      state.Supplier = Array.isArray(reply.rows) ? (reply.rows as SupplierRow[]) : []
-    }
+    const { getSupplierList, handlePickerChangeForSupplier, handleCancelForSupplier } = supplier.handlers(p)
 
     /** When the view is built: the dates of this purchase, then the suppliers. */
     function init() {
@@ -365,19 +357,8 @@ export function purchaseScreen(kind: PurchaseKind) {
         calcMoneyAndNum()
       },
 
-      handlePickerChangeForSupplier(record: Record<string, unknown>) {
-        state.SupplierId = (record.Id as number | string | undefined) ?? ''
-        state.SupplierName = String(record.Name ?? '')
-        p.resetForParty()
-        return p.methods.getList()
-      },
-
-      handleCancelForSupplier() {
-        state.SupplierId = ''
-        state.SupplierName = ''
-        p.resetForParty()
-        calcMoneyAndNum()
-      },
+      handlePickerChangeForSupplier,
+      handleCancelForSupplier,
 
       init,
       onScreenReady: init,
