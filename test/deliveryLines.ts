@@ -46,3 +46,38 @@ export const cookerRow = (): DeliveryOrderItemRow => ({
     },
   ],
 })
+
+/** The keys of the delivery order's body, in the order the server receives them (the session's follow). */
+export const DeliveryOrderKeys = [
+  'CustomerId',
+  'CustomerName',
+  'DeliveryDate',
+  'VehicleId',
+  'VehicleName',
+  'DelivererId',
+  'DelivererName',
+  'SalesmanId',
+  'AccountsDate',
+  'Remark',
+  'Address',
+  'CreateDate',
+  'Biller',
+  'DeliveryOrderList',
+]
+
+/** The fields the screen adds to a delivery line when it arrives, in their order. */
+export const AddedLineKeys = [
+  'Selected',
+  'ShowForm',
+  'Goodsid',
+  'DeliveryNum',
+  'Money',
+  'Square',
+  'Volume',
+  'Surcharge',
+  'MoneyDiscount',
+  'Type',
+  'GiveNumber',
+  'ProductPublicInvertId',
+  'OrderDeliveryRemark',
+]

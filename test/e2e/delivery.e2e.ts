@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { DeliveryOrderKeys } from '../deliveryLines'
 import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
 import { logIn } from './session'
 import { expect, test, toast, topScreen, type Plant } from './support'
@@ -70,25 +71,7 @@ test('"成品送货": a customer’s line priced by its formula from inches, del
   const [sent] = plant.to('/DeliveryOrder/AddDeliveryOrder')
   const time = expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   const { DeliveryOrderList, ...header } = sent!.body
-  expect(sent!.keys).toEqual([
-    'CustomerId',
-    'CustomerName',
-    'DeliveryDate',
-    'VehicleId',
-    'VehicleName',
-    'DelivererId',
-    'DelivererName',
-    'SalesmanId',
-    'AccountsDate',
-    'Remark',
-    'Address',
-    'CreateDate',
-    'Biller',
-    'DeliveryOrderList',
-    'Token',
-    'Timestamp',
-    'UserId',
-  ])
+  expect(sent!.keys).toEqual([...DeliveryOrderKeys, 'Token', 'Timestamp', 'UserId'])
   expect(header).toEqual({
     CustomerId: 101,
     CustomerName: '华润电器',

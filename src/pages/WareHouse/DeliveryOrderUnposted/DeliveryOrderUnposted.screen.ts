@@ -4,7 +4,7 @@ import { defineScreen } from '../../../frame/screen'
 import { createPickList, unmarked } from '../pickList/pickList'
 import { postingBody, postingMoney, signedMoney, type UnpostedDeliveryItem } from './posting'
 
-type PostingRow = UnpostedDeliveryItem & { Selected: boolean; ShowForm: boolean }
+export type PostingRow = UnpostedDeliveryItem & { Selected: boolean; ShowForm: boolean }
 
 /** The boxes of a line's form that work its money out again. */
 export type PriceField = 'UnitPrice' | 'Surcharge' | 'MoneyDiscount'

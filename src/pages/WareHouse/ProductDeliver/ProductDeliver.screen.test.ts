@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cookerRow } from '../../../../test/deliveryLines'
+import { DeliveryOrderKeys, cookerRow } from '../../../../test/deliveryLines'
 import { testFrame } from '../../../../test/frame'
 import type { DeliveryOrderItemRow } from './deliveryLine'
 import { ProductDeliver } from './ProductDeliver.screen'
@@ -343,25 +343,7 @@ describe('the delivery save', () => {
     await s.handleChangeRadio(true, s.pick.saoMaList, 0)
     await s.handleClickSave()
     const [sent] = t.http.to(SavePath)
-    expect(sent!.keys).toEqual([
-      'CustomerId',
-      'CustomerName',
-      'DeliveryDate',
-      'VehicleId',
-      'VehicleName',
-      'DelivererId',
-      'DelivererName',
-      'SalesmanId',
-      'AccountsDate',
-      'Remark',
-      'Address',
-      'CreateDate',
-      'Biller',
-      'DeliveryOrderList',
-      'Token',
-      'Timestamp',
-      'UserId',
-    ])
+    expect(sent!.keys).toEqual([...DeliveryOrderKeys, 'Token', 'Timestamp', 'UserId'])
     const { DeliveryOrderList, ...header } = sent!.body
     expect(header).toEqual({
       CustomerId: 101,

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { deliveryOrderBody, linesOf, prepareLine, setLineMoney, sumOf, type DeliveryLine } from './deliveryLine'
-import { cookerRow } from '../../../../test/deliveryLines'
+import { AddedLineKeys, DeliveryOrderKeys, cookerRow } from '../../../../test/deliveryLines'
 
 describe('a line as it arrives', () => {
   it('gets the screen’s fields after the server’s, in order, with money, area and volume from the stock', () => {
     const [line] = linesOf([cookerRow()])
-    expect(Object.keys(line!)).toEqual([
-      ...Object.keys(cookerRow()),
-      'Selected',
-      'ShowForm',
-      'Goodsid',
-      'DeliveryNum',
-      'Money',
-      'Square',
-      'Volume',
-      'Surcharge',
-      'MoneyDiscount',
-      'Type',
-      'GiveNumber',
-      'ProductPublicInvertId',
-      'OrderDeliveryRemark',
-    ])
+    expect(Object.keys(line!)).toEqual([...Object.keys(cookerRow()), ...AddedLineKeys])
     expect(line).toMatchObject({
       Selected: false,
       ShowForm: false,
@@ -102,22 +87,7 @@ describe('the delivery order', () => {
     setLineMoney(line!)
     sub!.Selected = true
     const body = deliveryOrderBody(header, [line!, sub!])
-    expect(Object.keys(body)).toEqual([
-      'CustomerId',
-      'CustomerName',
-      'DeliveryDate',
-      'VehicleId',
-      'VehicleName',
-      'DelivererId',
-      'DelivererName',
-      'SalesmanId',
-      'AccountsDate',
-      'Remark',
-      'Address',
-      'CreateDate',
-      'Biller',
-      'DeliveryOrderList',
-    ])
+    expect(Object.keys(body)).toEqual(DeliveryOrderKeys)
     expect(body).toMatchObject({
       VehicleId: 0,
       VehicleName: '',
@@ -128,22 +98,7 @@ describe('the delivery order', () => {
     })
     const [first, second] = body.DeliveryOrderList
     const serverKeys = Object.keys(cookerRow()).filter((k) => k !== 'ChildOrderItem')
-    const added = [
-      'Selected',
-      'ShowForm',
-      'Goodsid',
-      'DeliveryNum',
-      'Money',
-      'Square',
-      'Volume',
-      'Surcharge',
-      'MoneyDiscount',
-      'Type',
-      'GiveNumber',
-      'ProductPublicInvertId',
-      'OrderDeliveryRemark',
-    ]
-    expect(Object.keys(first!)).toEqual([...serverKeys, ...added, 'ChildDeliveryOrder', 'Fid'])
+    expect(Object.keys(first!)).toEqual([...serverKeys, ...AddedLineKeys, 'ChildDeliveryOrder', 'Fid'])
     expect(first).toMatchObject({
       Id: 0,
       Fid: 0,
