@@ -24,7 +24,7 @@ interface DeliverableOrderRow {
   ChildCustomerOrder?: DeliverableOrderRow[] | null
 }
 
-export const KitOrder = 5
+const KitOrder = 5
 
 /** The orders whose lines are asked for: a kit with children is replaced by its children. */
 export function orderLineKeys(rows: readonly DeliverableOrderRow[]) {

@@ -83,8 +83,8 @@ export function prepareLine(row: DeliveryOrderItemRow): DeliveryLine {
 }
 
 /**
- * Each reply row followed directly by its sub-lines, every one a line of its own. The sub-lines are
- * taken from the row as it came, before the row gets its own empty list.
+ * Each reply row followed directly by its sub-lines, every one a line of its own (the row keeps
+ * its list, which the save leaves out).
  */
 export function linesOf(rows: readonly DeliveryOrderItemRow[]): DeliveryLine[] {
   return rows.flatMap((row) => [row, ...(Array.isArray(row.ChildOrderItem) ? row.ChildOrderItem : [])]).map(prepareLine)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
-import { ProductionCompletion, emptyEntry, type PushWorkProcess } from './ProductionCompletion.screen'
+import { emptyEntry, type PushWorkProcess } from './completion'
+import { ProductionCompletion } from './ProductionCompletion.screen'
 
 const route = 'pages/WareHouse/ProductionCompletion'
 const StaffPath = '/CustomerUser/GetCustomerStaff'
