@@ -9,6 +9,14 @@ const dateOf = (list, fallback) => (Array.isArray(list) && list[0] ? String(list
 const text = (v, fallback) => (v === undefined || v === null ? fallback : v)
 const quantity = (v) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
+/** The texts a header gives the copy; a text the header leaves out stays the order's own. */
+const textsOf = (h, source) => ({
+  CustomerNumber: text(h.CustomerNumber, source.CustomerNumber),
+  StyleNumber: text(h.StyleNumber, source.StyleNumber),
+  PO: text(h.PO, source.PO),
+  Remark: text(h.Remark, source.Remark),
+})
+
 /** The fields of a list row that a copy starts afresh. */
 function fresh(row, { Id, OrderNumber, OrderNum, DeliveryDate }) {
   const num = quantity(OrderNum)
@@ -30,12 +38,7 @@ function copyPlain(db, source, h, day) {
   const Id = db.nextId('customerOrder', 1001)
   const OrderNumber = orderNumber(db, day)
   const DeliveryDate = dateOf(h.DeliveryDate, source.DeliveryDate)
-  const texts = {
-    CustomerNumber: text(h.CustomerNumber, source.CustomerNumber),
-    StyleNumber: text(h.StyleNumber, source.StyleNumber),
-    PO: text(h.PO, source.PO),
-    Remark: text(h.Remark, source.Remark),
-  }
+  const texts = textsOf(h, source)
   const row = {
     ...fresh(source, { Id, OrderNumber, OrderNum: h.OrderNum, DeliveryDate }),
     ...texts,
@@ -85,12 +88,7 @@ function copyWithChildren(db, source, h, day) {
     }
   })
   if (products) products.splice(0, products.length, ...kept)
-  const texts = {
-    CustomerNumber: text(h.CustomerNumber, source.CustomerNumber),
-    StyleNumber: text(h.StyleNumber, source.StyleNumber),
-    PO: text(h.PO, source.PO),
-    Remark: text(h.Remark, source.Remark),
-  }
+  const texts = textsOf(h, source)
   const row = {
     ...fresh(source, { Id, OrderNumber, OrderNum: children.reduce((s, c) => s + c.OrderNum, 0), DeliveryDate }),
     ...texts,
