@@ -228,7 +228,7 @@ describe('订单查询: delete', () => {
     [{ StatusCode: 0, Message: null }, '删除成功'],
     [{ StatusCode: 0, Message: '' }, '删除成功'],
     [{ StatusCode: null, Message: '已删除' }, '删除成功'],
-  ])('counts %j as deleted: "删除成功" and page 1 again', async (reply, text) => {
+  ])('counts %j as deleted: page 1 again, then "删除成功"', async (reply, text) => {
     const { t, s } = open([order(1), order(2)], (t) => t.replies('/CustomerOrder/DelCustomerOrder', [reply]))
     await t.settle()
     await s.handleDeleteRow(order(2))
@@ -241,7 +241,7 @@ describe('订单查询: delete', () => {
       IsCustomerUserOrder: false,
       IsCover: false,
     })
-    expect(t.ui.shown.at(-2)).toEqual({ kind: 'tick', text, duration: 2000 })
+    expect(t.ui.current).toEqual({ kind: 'tick', text, duration: 2000 })
     expect(listRequests(t).map((r) => r.body.PageNumber)).toEqual([1, 1])
     expect(s.state.deleting).toBe(false)
   })

@@ -198,8 +198,9 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
         })
         // Judged as every reply is: a refusal that carries no text is still no deletion.
         if (!isSuccess(reply)) return ui.noticeToast('删除失败')
-        ui.tickToast('删除成功', 2000)
+        // Told once page 1 is back: the reload's loading mask would replace the toast at once.
         await paged.reload()
+        ui.tickToast('删除成功', 2000)
       } finally {
         state.deleting = false
       }
