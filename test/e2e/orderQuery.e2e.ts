@@ -222,3 +222,70 @@ test('a new order is deleted after the confirm dialog', async ({ page, plant }) 
   await expect(card(page, '茶叶运输箱')).toHaveCount(0)
   expect(plant.db.customerOrders.some((o) => o.Id === target.Id)).toBe(false)
 })
+
+test('an order saved on the phone shows in the query, and its detail reads the record the form posted', async ({
+  page,
+  plant,
+}) => {
+  const today = dayText(new Date())
+  // As order entry stores a carton order: the list row, and the form's body as its detail.
+  plant.db.customerOrders.push({
+    Id: 7001,
+    Fid: 0,
+    OrderNumber: 'DD-PHONE-1',
+    CustomerId: 105,
+    CustomerName: '星光玩具',
+    CustomerNumber: 'XG-88',
+    StyleNumber: '积木外箱',
+    PO: '',
+    ProductName: '普通箱',
+    Specifications: '400*300*250',
+    OrderNum: '300',
+    UnitPrice: 4.2,
+    Money: 1260,
+    DeliveryDate: today,
+    Remark: '',
+    OrderState: 1,
+    CustOrderType: 1,
+    IsProductImport: false,
+    SmallCustomerOrderId: 7001,
+    CopyOrderRemark: '',
+    CreateDate: today,
+    detail: {
+      IsPaperLength: false,
+      ProductName: '普通箱',
+      MaterialName: 'K=A',
+      CustomerId: 105,
+      CustomerName: '汕头星光玩具实业有限公司',
+      CustomerNumber: 'XG-88',
+      StyleNumber: '积木外箱',
+      PO: '',
+      SpecificationsLong: '400',
+      SpecificationsWide: '300',
+      SpecificationsHigh: '250',
+      DeliveryDate: [today],
+      OrderNum: '300',
+      UnitPrice: 4.2,
+      Money: 1260,
+      PurchaseInfoList: [{ MaterialName: 'K=A', SupplierName: '', SpecificationsLong: 1424, WideViews: 560, Num: 300 }],
+      ProductionInfo: [
+        {
+          MouldName: '',
+          SkinPlateName: '',
+          ShippingMarkList: [],
+          WorkProcessListIndex: [{ WorkProcessesId: 11, WorkProcessesName: '水印', Index: 0 }],
+        },
+      ],
+      CustOrderType: 1,
+      pressureLineFormulaAndImgs: [{ ImgUrl: '/Upload/PressureLine/1.svg', DataUrl: '', Identification: 0 }],
+    },
+  })
+  await openOrderQuery(page, plant)
+  await card(page, 'DD-PHONE-1').locator('.order-card__columns').click()
+  const detail = topScreen(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/DailyReport/OrderDetail')
+  await expect(detail.locator('.order_info')).toContainText('客户汕头星光玩具实业有限公司')
+  await expect(detail.locator('.order_info')).toContainText('规格400*300*250')
+  await expect(detail.locator('.purchase_list')).toContainText('规格1424*560')
+  await expect(detail.locator('.detail-pictures__thumb')).toHaveCount(1)
+})
