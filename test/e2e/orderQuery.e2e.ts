@@ -75,7 +75,7 @@ test('a card opens the order detail: sections fold, a drawing opens in the viewe
 }) => {
   await openOrderQuery(page, plant)
   const order = plant.db.customerOrders.find((o) => o.StyleNumber === '空调外机外箱')!
-  await card(page, '空调外机外箱').locator('.order-card__columns').click()
+  await card(page, '空调外机外箱').locator('.report-card__columns').click()
   const detail = topScreen(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/DailyReport/OrderDetail')
   await expect(detail.locator('.title-bar__title')).toHaveText('详情')
@@ -281,7 +281,7 @@ test('an order saved on the phone shows in the query, and its detail reads the r
     },
   })
   await openOrderQuery(page, plant)
-  await card(page, 'DD-PHONE-1').locator('.order-card__columns').click()
+  await card(page, 'DD-PHONE-1').locator('.report-card__columns').click()
   const detail = topScreen(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/DailyReport/OrderDetail')
   await expect(detail.locator('.order_info')).toContainText('客户汕头星光玩具实业有限公司')

@@ -1,29 +1,15 @@
+import { customerOrderListBody } from '../customerOrders'
 import { dailyReport, money, shown, sumOf } from '../dailyReport'
 
 /** "订单日报": the orders entered today, a kit's child orders each counted as an order of its own. */
 export const OrderDailyReport = dailyReport({
   title: '订单日报',
   path: '/CustomerOrder/GetCustomerOrderList',
-  body: ({ StartDate, EndDate }, { PageNumber, PageSize }) => ({
-    CustomerId: '',
-    CreateStartDate: StartDate,
-    CreateEndDate: EndDate,
-    DeliveryStartDate: '',
-    DeliveryEndDate: '',
-    KeyWord: '',
-    PageNumber,
-    PageSize,
-    AffirmCheckTypeEnum: 2,
-    OrderStateList: [],
-    CustomerOrderNumber: '',
-    CustomerNumber: '',
-    StyleNumber: '',
-    Po: '',
-    GooosName: '',
-    Specification: '',
-    CreateName: '',
-    Category: 0,
-  }),
+  body: ({ StartDate, EndDate }, page) =>
+    customerOrderListBody(
+      { CustomerId: '', CreateStartDate: StartDate, CreateEndDate: EndDate, KeyWord: '', OrderStateList: [] },
+      page,
+    ),
   counters: [
     { key: 'OrderNum', caption: '今日订单', unit: '单' },
     { key: 'AllMoney', caption: '总金额', unit: '元' },

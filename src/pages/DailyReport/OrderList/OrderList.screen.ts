@@ -4,7 +4,8 @@ import { DateClock } from '../../../frame/dates'
 import { keywordDebounce, pagedList } from '../../../frame/patterns'
 import { defineScreen } from '../../../frame/screen'
 import type { TimerId } from '../../../platform'
-import type { ReportRow } from '../dailyReport'
+import { customerOrderListBody } from '../customerOrders'
+import type { CardLine, ReportRow } from '../dailyReport'
 import { buildCopyHeaders, editableFields, entriesForRow, type CopyOrderEntry, type EditableField } from './copy'
 
 /** The state tabs: their value filters the list, their name labels a card. */
@@ -44,6 +45,21 @@ export function OrderStateText(code: unknown): string {
   if (n === 8) return '已完成'
   return orderStateList.find((t) => t.value !== 0 && t.value === n)?.name ?? ''
 }
+
+/** The card's two columns; the second ends with the quantities of material and product taken in. */
+export const OrderCardColumns: readonly (readonly CardLine[])[] = [
+  [
+    { caption: '订单号', key: 'OrderNumber' },
+    { caption: '客户单号', key: 'CustomerNumber' },
+    { caption: '品名', key: 'StyleNumber' },
+    { caption: '箱型', key: 'ProductName' },
+  ],
+  [
+    { caption: '规格', key: 'Specifications' },
+    { caption: '订单量', key: 'OrderNum' },
+    { caption: '交货日期', key: 'DeliveryDate' },
+  ],
+]
 
 export const DeleteConfirmText = '此操作将永久删除该数据, 是否继续?'
 
@@ -99,26 +115,17 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
       pageSize: 10,
       threshold: 10,
       flatten: true,
-      body: ({ PageNumber, PageSize }) => ({
-        CustomerId: state.CustomerId,
-        CreateStartDate: '',
-        CreateEndDate: '',
-        DeliveryStartDate: '',
-        DeliveryEndDate: '',
-        KeyWord: kw.state.KeyWord,
-        PageNumber,
-        PageSize,
-        AffirmCheckTypeEnum: 2,
-        OrderStateList: OrderStateList(state.orderState),
-        CustomerOrderNumber: '',
-        CustomerNumber: '',
-        StyleNumber: '',
-        Po: '',
-        GooosName: '',
-        Specification: '',
-        CreateName: '',
-        Category: 0,
-      }),
+      body: (page) =>
+        customerOrderListBody(
+          {
+            CustomerId: state.CustomerId,
+            CreateStartDate: '',
+            CreateEndDate: '',
+            KeyWord: kw.state.KeyWord,
+            OrderStateList: OrderStateList(state.orderState),
+          },
+          page,
+        ),
       // The label goes on each reply row and each of its sub-orders; rows listed under the other
       // child lists get none. The rows are the list's own, and are labelled before they are drawn.
       onReply: (reply) => {
