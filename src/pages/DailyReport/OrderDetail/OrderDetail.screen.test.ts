@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame, type TestFrame } from '../../../../test/frame'
 import { detailRoute } from '../OrderList/OrderList.screen'
-import { OrderDetail, routeText } from './OrderDetail.screen'
-import { parseUrl } from '../../../frame/url'
+import { parseUrl, queryText } from '../../../frame/url'
+import { OrderDetail } from './OrderDetail.screen'
 
 type Row = Record<string, unknown>
 const route = 'pages/DailyReport/OrderDetail'
@@ -155,12 +155,12 @@ describe('详情: loading', () => {
   it('decodes the values that the order query encoded into the route', async () => {
     const row = { Id: '10&CustOrderType=9', CustOrderType: '1', MaterialInventoryNum: '5 = 5', GiveNum: '100%' }
     const { query } = parseUrl(detailRoute(row))
-    expect(routeText(query.Id)).toBe('10&CustOrderType=9')
-    expect(routeText(query.CustOrderType)).toBe('1')
-    expect(routeText(query.MaterialInboundNum)).toBe('5 = 5')
-    expect(routeText(query.GiveNum)).toBe('100%')
+    expect(queryText(query.Id)).toBe('10&CustOrderType=9')
+    expect(queryText(query.CustOrderType)).toBe('1')
+    expect(queryText(query.MaterialInboundNum)).toBe('5 = 5')
+    expect(queryText(query.GiveNum)).toBe('100%')
     // a value that was never encoded is taken as it came
-    expect(routeText('100%')).toBe('100%')
+    expect(queryText('100%')).toBe('100%')
 
     const t = testFrame().replies('/Customer/GetCustomerData', [{ StatusCode: 0, rows: [] }])
     t.replies('/CustomerOrder/GetCustomerOrderById', [{ StatusCode: 0 }])

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { isSuccess } from '../../../frame/api'
 import { defineScreen, type Query } from '../../../frame/screen'
+import { queryText, serverPicture } from '../../../frame/url'
 import type { TimerId } from '../../../platform'
-import { shown } from '../dailyReport'
-import { Extractors, Loaders, serverImage, type OrderDetailTexts } from './extract'
+import { Extractors, Loaders, type OrderDetailTexts } from './extract'
 
 /** The five foldable sections: title, open flag, measured height and the element measured. */
 export const Sections = [
@@ -30,16 +30,6 @@ export const StepKeys = [
 
 /** How long after loading the sections are measured: pictures and blocks have been laid out by then. */
 export const MeasureDelayMs = 800
-
-/** A route value as the order query wrote it (encoded); a value that is no valid encoding as it came. */
-export function routeText(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 /** "详情": one order of any kind, read-only, in five foldable sections. */
 export const OrderDetail = defineScreen(({ api, clock, device }) => {
@@ -71,8 +61,8 @@ export const OrderDetail = defineScreen(({ api, clock, device }) => {
 
   /** The stored server domain: pictures are fetched from the server itself, not through the client. */
   const images = (paths: readonly unknown[]) => {
-    const domain = shown(device.storage.get('DomainName'))
-    return paths.map((p) => serverImage(domain, p)).filter((url): url is string => url !== null)
+    const domain = device.storage.get('DomainName')
+    return paths.map((p) => serverPicture(domain, p)).filter((url) => url !== '')
   }
 
   async function load() {
@@ -105,9 +95,9 @@ export const OrderDetail = defineScreen(({ api, clock, device }) => {
     state,
     sections: Sections,
     onScreenLoad(query: Query) {
-      state.Id = routeText(query.Id)
-      state.CustOrderType = routeText(query.CustOrderType)
-      for (const k of StepKeys) state.StepInfo[k] = routeText(query[k])
+      state.Id = queryText(query.Id)
+      state.CustOrderType = queryText(query.CustOrderType)
+      for (const k of StepKeys) state.StepInfo[k] = queryText(query[k])
       return load()
     },
     onScreenUnload() {

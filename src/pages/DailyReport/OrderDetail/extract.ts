@@ -245,11 +245,3 @@ export const Loaders: Record<string, string> = {
   '8': '/CustomerOrder/GetManyCustomerOrderById',
   '9': '/CustomerOrder/GetGroupOrderById',
 }
-
-/**
- * A picture's address on the server, for a path on the server ("/" first); anything else (a
- * foreign address, a script URL, no text at all) shows no picture.
- */
-export function serverImage(domain: string, path: unknown): string | null {
-  return typeof path === 'string' && path.startsWith('/') ? `http://${domain}${path}` : null
-}

@@ -3,6 +3,7 @@ import { isSuccess } from '../../../frame/api'
 import { DateClock } from '../../../frame/dates'
 import { keywordDebounce, pagedList } from '../../../frame/patterns'
 import { defineScreen } from '../../../frame/screen'
+import { queryValue } from '../../../frame/url'
 import type { TimerId } from '../../../platform'
 import { customerOrderListBody } from '../customerOrders'
 import type { CardLine, ReportRow } from '../dailyReport'
@@ -76,8 +77,6 @@ const detailKeys = [
   ['AllocationNum', 'AllocationNum'],
 ] as const
 
-const routeValue = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
-
 /**
  * The detail's route for a row. The values are the server's texts, so each is encoded: a value
  * holding "&" or "=" can neither add a key nor override one. The detail decodes them.
@@ -85,8 +84,8 @@ const routeValue = (v: unknown) => encodeURIComponent(v == null ? '' : String(v)
 export function detailRoute(row: ReportRow): string {
   return (
     './OrderDetail?Id=' +
-    routeValue(row.Id) +
-    detailKeys.map(([key, field]) => `&&${key}=${routeValue(row[field])}`).join('')
+    queryValue(row.Id) +
+    detailKeys.map(([key, field]) => `&&${key}=${queryValue(row[field])}`).join('')
   )
 }
 
