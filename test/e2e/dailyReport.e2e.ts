@@ -120,6 +120,6 @@ test('"生产日报" and "送货日报" count today\'s steps and delivery lines'
   await expect(topScreen(page).locator('.report-card')).toHaveCount(lines.length)
   await expect(figure(page, 'DeliveryNum')).toHaveText(total(lines, 'DeliveryNum'))
   await expect(figure(page, 'AllMoney')).toHaveText(total(lines, 'Money'))
-  await expect(topScreen(page).locator('.report-card', { hasText: '曲奇礼盒' })).toContainText('送货人 司机小王')
+  await expect(topScreen(page).locator('.report-card', { hasText: '订单号 DD002' })).toContainText('送货人 司机小王')
   await screenshot(page, 'delivery-daily-report')
 })
