@@ -359,6 +359,20 @@ describe('订单查询: copy', () => {
     expect(listRequests(t).map((r) => r.body.PageNumber)).toEqual([1, 1])
   })
 
+  it('"取消" in the moment after a copy closes the popup and reloads at once', async () => {
+    const { t, s } = open([order(1)], (t) => t.replies('/CustomerOrder/CopyCustomerOrder', [{ StatusCode: 0 }]))
+    await t.settle()
+    s.handleCopyRow(s.paged.state.list[0]!)
+    await s.confirmCopy()
+    await t.advance(500)
+    s.closeCopy()
+    await t.settle()
+    expect(s.state).toMatchObject({ showCopy: false, copying: false })
+    expect(listRequests(t)).toHaveLength(2)
+    await t.advance(2000)
+    expect(listRequests(t)).toHaveLength(2)
+  })
+
   it('sends no date for an entry whose date picker was dismissed', async () => {
     const { t, s } = open([order(1)], (t) => t.replies('/CustomerOrder/CopyCustomerOrder', [{ StatusCode: 0 }]))
     await t.settle()

@@ -143,9 +143,18 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
     if (Array.isArray(reply.rows)) state.Customer = reply.rows
   }
 
-  function closeCopy() {
+  /** After a copy: the popup closes, the busy flag clears, and page 1 is loaded again. */
+  function finishCopy() {
     clock.clearTimeout(closeTimer)
     closeTimer = null
+    state.showCopy = false
+    state.copying = false
+    // A reload that got no answer has been reported already; the popup is closed either way.
+    void paged.reload().catch(() => undefined)
+  }
+
+  function closeCopy() {
+    if (closeTimer !== null) return finishCopy()
     state.showCopy = false
   }
 
@@ -275,13 +284,7 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
         }
         copied = true
         ui.tickToast('复制成功', 2000)
-        closeTimer = clock.setTimeout(() => {
-          closeTimer = null
-          state.showCopy = false
-          state.copying = false
-          // A reload that got no answer has been reported already; the popup is closed either way.
-          void paged.reload().catch(() => undefined)
-        }, 1500)
+        closeTimer = clock.setTimeout(finishCopy, 1500)
       } finally {
         if (!copied) state.copying = false
       }
