@@ -248,8 +248,8 @@ describe('订单查询: delete', () => {
 
   it.each([
     [{ StatusCode: 1, Message: '只有新订单可以删除' }, ['error', '只有新订单可以删除']],
-    [{ StatusCode: 1 }, ['error', '']],
-    [{ StatusCode: 2, Message: '' }, ['error', '']],
+    [{ StatusCode: 1 }, ['error', '请求失败（1）']],
+    [{ StatusCode: 2, Message: '' }, ['error', '请求失败（2）']],
   ])('never reports a refused delete %j as done', async (reply, [kind, text]) => {
     const { t, s } = open([order(1)], (t) => t.replies('/CustomerOrder/DelCustomerOrder', [reply]))
     await t.settle()
