@@ -95,6 +95,9 @@ export const suppliers = [
   { Id: 211, Name: '玖龙面纸', SupplierType: '面纸', IsOutSupplier: false },
   { Id: 212, Name: '山鹰纸业', SupplierType: '面纸', IsOutSupplier: false },
   { Id: 221, Name: '外协印刷厂', SupplierType: '产品', IsOutSupplier: true },
+  // Inks and glue: paid like any supplier, bought through no pick list of the phone.
+  { Id: 231, Name: '彩虹油墨', SupplierType: '辅料', IsOutSupplier: false },
+  { Id: 232, Name: '力邦胶粘', SupplierType: '辅料', IsOutSupplier: false },
 ]
 
 /** The plant's settings (the company lookup): sizes in millimetres, trims in millimetres. */
