@@ -3,6 +3,7 @@
 // figures of the last six months are derived from the catalog and the day; a saved receipt or
 // payment (db.receipts, db.payments) counts as received (paid) in its accounts month and lowers
 // what remains from that month on.
+import { catalog } from '../catalog.mjs'
 import { ok, refused } from '../db.mjs'
 
 /** How many months back from this one the books hold figures. */
@@ -47,7 +48,7 @@ function standing(billing, settled, i, back) {
 /** The two sides of the books: the parties, their standing figures, the phone's records and the wire names. */
 const sides = {
   receivables: {
-    parties: (ctx) => ctx.catalog.customers,
+    parties: catalog.customers,
     billing: customerBilling,
     settled: customerSettled,
     records: (ctx) => ctx.db.receipts,
@@ -63,7 +64,7 @@ const sides = {
     }),
   },
   payables: {
-    parties: (ctx) => ctx.catalog.suppliers,
+    parties: catalog.suppliers,
     billing: supplierBilling,
     settled: supplierSettled,
     records: (ctx) => ctx.db.payments,
@@ -80,15 +81,17 @@ const sides = {
   },
 }
 
-/** Every party's row of a month ("YYYY-MM"), or of one party when `partyId` is given. */
+/**
+ * Every party's row of a month ("YYYY-MM"), or of one party when `partyId` is given; `ctx` needs
+ * only the records (`db`) and the day (`today`).
+ */
 export function summaryRows(side, ctx, month, partyId) {
   const s = sides[side]
   const thisMonth = monthOf(ctx.today())
   const back = Array.from({ length: MonthsKept }, (_, k) => monthsBefore(thisMonth, k)).indexOf(month)
   if (back < 0) return []
   const saved = s.records(ctx)
-  return s
-    .parties(ctx)
+  return s.parties
     .map((party, i) => {
       let allRemaining = 0
       let f = null
