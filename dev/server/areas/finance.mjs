@@ -45,39 +45,41 @@ function standing(billing, settled, i, back) {
   return { billed, paid: round2(billed * share - (share === 1 ? discount : 0)), discount }
 }
 
-/** The two sides of the books: the parties, their standing figures, the phone's records and the wire names. */
+/**
+ * The two sides of the books: the parties, their standing figures, where the phone's records are
+ * kept, and the wire names of a row's fields: the party's Id and name, then billed, settled,
+ * discounted, remaining this month and remaining in all.
+ */
 const sides = {
   receivables: {
     parties: catalog.customers,
     billing: customerBilling,
     settled: customerSettled,
-    records: (ctx) => ctx.db.receipts,
-    partyKey: 'CustomerId',
-    row: (party, f) => ({
-      CustomerId: party.Id,
-      CustomerName: party.Name,
-      CurrentReceivables: f.billed,
-      ReceivedCurrentPeriod: f.paid,
-      Discount: f.discount,
-      RemainingReceivable: f.remaining,
-      AllRemainingReceivable: f.allRemaining,
-    }),
+    records: 'receipts',
+    fields: [
+      'CustomerId',
+      'CustomerName',
+      'CurrentReceivables',
+      'ReceivedCurrentPeriod',
+      'Discount',
+      'RemainingReceivable',
+      'AllRemainingReceivable',
+    ],
   },
   payables: {
     parties: catalog.suppliers,
     billing: supplierBilling,
     settled: supplierSettled,
-    records: (ctx) => ctx.db.payments,
-    partyKey: 'SupplierId',
-    row: (party, f) => ({
-      SupplierId: party.Id,
-      SupplierName: party.Name,
-      CurrentPayment: f.billed,
-      PaymentCurrentPeriod: f.paid,
-      Discount: f.discount,
-      RemainingPayment: f.remaining,
-      AllRemainingPayment: f.allRemaining,
-    }),
+    records: 'payments',
+    fields: [
+      'SupplierId',
+      'SupplierName',
+      'CurrentPayment',
+      'PaymentCurrentPeriod',
+      'Discount',
+      'RemainingPayment',
+      'AllRemainingPayment',
+    ],
   },
 }
 
@@ -90,29 +92,31 @@ export function summaryRows(side, ctx, month, partyId) {
   const thisMonth = monthOf(ctx.today())
   const back = Array.from({ length: MonthsKept }, (_, k) => monthsBefore(thisMonth, k)).indexOf(month)
   if (back < 0) return []
-  const saved = s.records(ctx)
+  const saved = ctx.db[s.records]
+  const [partyKey] = s.fields
   return s.parties
     .map((party, i) => {
       let allRemaining = 0
-      let f = null
+      let f = []
       // From the oldest month kept up to the month asked for: what is left of each adds up.
       for (let k = MonthsKept - 1; k >= back; k--) {
         const m = monthsBefore(thisMonth, k)
         const { billed, paid, discount } = standing(s.billing, s.settled, i, k)
-        const entered = saved.filter((r) => String(r[s.partyKey]) === String(party.Id) && monthOf(r.AccountsDate) === m)
+        const entered = saved.filter((r) => String(r[partyKey]) === String(party.Id) && monthOf(r.AccountsDate) === m)
         const got = round2(paid + entered.reduce((sum, r) => sum + num(r.Money), 0))
         const off = round2(discount + entered.reduce((sum, r) => sum + num(r.Discount), 0))
         const remaining = round2(billed - got - off)
         allRemaining = round2(allRemaining + remaining)
-        f = { billed, paid: got, discount: off, remaining, allRemaining }
+        f = [billed, got, off, remaining, allRemaining]
       }
-      return s.row(party, f)
+      const values = [party.Id, party.Name, ...f]
+      return Object.fromEntries(s.fields.map((name, k) => [name, values[k]]))
     })
-    .filter((row) => partyId === '' || partyId == null || String(row[s.partyKey]) === String(partyId))
+    .filter((row) => partyId === '' || partyId == null || String(row[partyKey]) === String(partyId))
 }
 
 function summary(side, body, ctx) {
-  const rows = summaryRows(side, ctx, String(body?.AccountDate ?? ''), body?.[sides[side].partyKey])
+  const rows = summaryRows(side, ctx, String(body?.AccountDate ?? ''), body?.[sides[side].fields[0]])
   return ok({ rows, total: rows.length })
 }
 

@@ -38,12 +38,20 @@ export interface PageFigures {
   grandTotal: Total
 }
 
+/** The money box's five fields, in the order shown: due, received, discount, remaining, all remaining. */
+export function moneyFields(f: SummaryFields): string[] {
+  return [f.current, f.received, f.discount, f.remaining, f.allRemaining]
+}
+
+/** The five totals before any row: all the number 0. */
+export function zeroTotals(f: SummaryFields): Record<string, Total> {
+  return Object.fromEntries(moneyFields(f).map((key) => [key, 0]))
+}
+
 /** Adds a row's value to a running total, cut to two decimals after every row. */
 function addCut(total: Total, value: unknown): string {
   return decimalText(numberOf(total) + Number(value), 2)
 }
-
-const asNumber = (v: unknown) => Number(v)
 
 /**
  * Everything the summary shows, from the chosen party's rows (`list`) and all parties' rows
@@ -56,7 +64,7 @@ export function calcPageDate(
   seriesName: string,
 ): PageFigures {
   const { current, received, discount, remaining, allRemaining } = fields
-  const money: Record<string, Total> = { [current]: 0, [received]: 0, [discount]: 0, [remaining]: 0, [allRemaining]: 0 }
+  const money = zeroTotals(fields)
   for (const row of list) {
     for (const key of [current, received, remaining, allRemaining]) money[key] = addCut(money[key]!, row[key])
     money[discount] = numberOf(money[discount]) + Number(row[discount])
@@ -79,13 +87,13 @@ export function calcPageDate(
   }
 
   // Array.prototype.sort is stable: parties with equal amounts keep the server's order.
-  all.sort((a, b) => asNumber(b[allRemaining]) - asNumber(a[allRemaining]))
+  all.sort((a, b) => Number(b[allRemaining]) - Number(a[allRemaining]))
   let grandTotal: Total = 0
   for (const row of all) grandTotal = addCut(grandTotal, row[allRemaining])
   const grand = numberOf(grandTotal)
   const ranking = all as RankedRow[]
   for (const row of ranking) {
-    const amount = asNumber(row[allRemaining])
+    const amount = Number(row[allRemaining])
     // amount × 100 / grand rather than amount / grand × 100: the same share, without the error of
     // a quotient that is then scaled (29 of 100 stays 29, not 28.999…).
     row.percent = grand > 0 && amount > 0 ? Math.floor((amount * 100) / grand) : 0

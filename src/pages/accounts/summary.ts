@@ -5,7 +5,9 @@ import { DateClock } from '../../frame/dates'
 import { defineScreen } from '../../frame/screen'
 import {
   calcPageDate,
+  moneyFields,
   totalText,
+  zeroTotals,
   type GaugeSeries,
   type RankedRow,
   type SummaryFields,
@@ -30,7 +32,7 @@ export interface SummaryConfig {
   partyKey: string
   path: string
   fields: SummaryFields
-  /** The money box's five captions, in the order of the totals: due, received, discount, remaining, all remaining. */
+  /** The money box's five captions, in the order of `moneyFields`. */
   captions: readonly [string, string, string, string, string]
   /** The gauge's subtitle and series name. */
   seriesName: string
@@ -47,13 +49,6 @@ export function accountSummary(config: SummaryConfig) {
   const def = defineScreen(({ api, nav, clock }) => {
     const dates = new DateClock(clock)
     const { fields } = config
-    const zeros = (): Record<string, Total> => ({
-      [fields.current]: 0,
-      [fields.received]: 0,
-      [fields.discount]: 0,
-      [fields.remaining]: 0,
-      [fields.allRemaining]: 0,
-    })
     const state = reactive({
       DateMonth: '',
       /** The party picker's options. */
@@ -64,7 +59,7 @@ export function accountSummary(config: SummaryConfig) {
       AllList: [] as SummaryRow[],
       ChartData: { categories: [] as string[], series: [] as GaugeSeries[] },
       opts: { color: [GaugeColour], title: { name: '0%' }, subtitle: { name: config.seriesName } },
-      AllMoneyObj: zeros(),
+      AllMoneyObj: zeroTotals(fields),
       /** How many rows the money box covers: the list may be emptied by a load that then fails. */
       moneyRows: 0,
       /** The ranking: AllList itself, sorted. */
@@ -130,7 +125,7 @@ export function accountSummary(config: SummaryConfig) {
 
     /** The money box: each caption with its total as shown. */
     const moneyBox = computed(() =>
-      [fields.current, fields.received, fields.discount, fields.remaining, fields.allRemaining].map((key, i) => ({
+      moneyFields(fields).map((key, i) => ({
         caption: config.captions[i]!,
         text: totalText(state.AllMoneyObj[key] ?? 0, state.moneyRows),
       })),
