@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import type { PickerRecord } from '../../controls/jPicker'
 import { isSuccess, type RequestBody } from '../../frame/api'
 import { DateClock } from '../../frame/dates'
-import { saveAndReopen } from '../../frame/patterns'
+import { NoDateText, pickerText, saveAndReopen } from '../../frame/patterns'
 import { defineScreen } from '../../frame/screen'
 
 /** A bank account of the plant, as the account lookup answers it. */
@@ -16,9 +16,6 @@ export interface AccountRow {
 }
 
 export const CurrencyTypes = [{ Name: '人民币' }, { Name: '美元' }] as const
-
-/** What a date row shows while it has no date. */
-export const NoDateText = '请选择'
 
 /**
  * One row of the form, in the order shown: a caption and its control over a key of the record.
@@ -91,13 +88,13 @@ export function entryForm(config: EntryFormConfig) {
       CurrencyType: CurrencyTypes,
       /** The account picker's items: number and bank joined by "-". */
       accountItems: computed(() => state.AccountList.map((a) => ({ Name: a.AccountNumberAndBank }))),
-      /** The account row shows the chosen account's number only. */
+      /** The account row shows the chosen account's number only, or "请选择" while there is none. */
       accountText: computed(() =>
         state.AccountIdIndex === null
           ? NoDateText
           : String(state.AccountList[state.AccountIdIndex]?.AccountNumber ?? ''),
       ),
-      dateText: (key: string) => (form[key] === '' ? NoDateText : String(form[key] ?? '')),
+      dateText: (key: string) => pickerText(String(form[key] ?? '')),
       /** The party and account lookups go out together; each reply fills its own list. */
       onScreenReady() {
         return Promise.all([getPartyList(), getAccountList()])
