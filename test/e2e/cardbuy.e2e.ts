@@ -1,45 +1,7 @@
+import { PurchaseOrderItemKeys, PurchaseOrderKeys, SessionKeys } from '../picks'
 import { cameraApp, cards, chooseIn, formInput, openFromHome, scrollToEnd, shot } from './picks'
 import { logIn } from './session'
 import { expect, test, toast } from './support'
-
-const itemKeys = [
-  'Area',
-  'BeforeOfferSquarePrice',
-  'CustomerOrderPurchaseId',
-  'Num',
-  'Numalready',
-  'Price',
-  'Money',
-  'GoodsId',
-  'SupplyMaterial',
-  'SpecificationLong',
-  'SpecificationWidth',
-  'SquarePrice',
-  'PressureLineFormula',
-  'Remark',
-  'PurchaseType',
-  'Unit',
-  'LarghezzaPrice',
-  'SupplierPriceId',
-  'Weight',
-  'TonnagePrice',
-  'ValuationFormula',
-  'CustomerName',
-  'SupplierName',
-  'CustomerOrderNumber',
-  'MaterialName',
-  'CategoryId',
-  'FluteType',
-  'GoodsName',
-  'StyleNumber',
-  'LinePressingType',
-  'SupplierId',
-  'CustomerNumber',
-  'GoodSpan',
-  'GoodUnit',
-  'GoodWeight',
-  'Child',
-]
 
 test('纸板采购: supplier, paging, keyword, two lines priced, a quantity and a square price, saved', async ({
   page,
@@ -101,25 +63,14 @@ test('纸板采购: supplier, paging, keyword, two lines priced, a quantity and 
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(cards(screen)).toHaveCount(0)
   const [saved] = plant.to('/PurchaseOrder/AddPurchaseOrder')
-  expect(saved!.keys).toEqual([
-    'SupplierId',
-    'Created',
-    'PurchaseDate',
-    'DeliveryDate',
-    'CustomerOrderItems',
-    'Remark',
-    'MaterialType',
-    'Token',
-    'Timestamp',
-    'UserId',
-  ])
+  expect(saved!.keys).toEqual([...PurchaseOrderKeys, ...SessionKeys])
   const body = saved!.body
   const today = new Date()
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
   expect(body).toMatchObject({ SupplierId: 201, PurchaseDate: day, DeliveryDate: day, Remark: '', MaterialType: 1 })
   expect(body.Created).toMatch(new RegExp(`^${day} \\d{2}:\\d{2}$`))
   const items = body.CustomerOrderItems as Record<string, unknown>[]
-  expect(items.map((i) => Object.keys(i))).toEqual([itemKeys, itemKeys])
+  expect(items.map((i) => Object.keys(i))).toEqual([PurchaseOrderItemKeys, PurchaseOrderItemKeys])
   expect(items[0]).toEqual({
     Area: 0.9922,
     BeforeOfferSquarePrice: 3.14,

@@ -1,3 +1,4 @@
+import { InboundOrderKeys, SessionKeys } from '../picks'
 import type { Page } from '@playwright/test'
 import { virtualPrinter, type VirtualPrinter } from './printer'
 import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
@@ -67,20 +68,7 @@ test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms ap
   // The inbound order, then one label request per saved line.
   await expect.poll(() => plant.to('/Printing/AddCardInboundLabelOne').length).toBe(2)
   const [saved] = plant.to('/InboundOrder/AddInBound')
-  expect(saved!.keys).toEqual([
-    'Created',
-    'FirstCategory',
-    'GoodsList',
-    'Remark',
-    'SupplierId',
-    'SupplierNumber',
-    'Type',
-    'WarehouseId',
-    'InboundOrderDate',
-    'Token',
-    'Timestamp',
-    'UserId',
-  ])
+  expect(saved!.keys).toEqual([...InboundOrderKeys, ...SessionKeys])
   const created = saved!.body.Created as string
   expect(created).toMatch(/^\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}$/)
   expect(saved!.body).toMatchObject({

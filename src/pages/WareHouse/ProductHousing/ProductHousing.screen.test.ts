@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
+import { InboundOrderKeys, SessionKeys } from '../../../../test/picks'
 import { ProductHousing } from './ProductHousing.screen'
 
 const list = '/InboundOrder/GetOrderList'
@@ -157,20 +158,6 @@ describe('start and lines', () => {
   })
 })
 
-const keys = [
-  'Created',
-  'FirstCategory',
-  'GoodsList',
-  'MaterialList',
-  'Remark',
-  'SupplierId',
-  'SupplierNumber',
-  'Type',
-  'WarehouseId',
-  'InboundOrderDate',
-  'InspectorId',
-]
-
 describe('the save', () => {
   it('sends the lines and their own material rows, key by key', async () => {
     const { t, s } = await opened([order(1, 1), order(2, 2)])
@@ -180,7 +167,15 @@ describe('the save', () => {
     t.replies(save, [{ StatusCode: 0 }])
     await s.handleClickSave()
     const sent = t.http.to(save)[0]!
-    expect(sent.keys).toEqual([...keys, 'Token', 'Timestamp', 'UserId'])
+    const [goodsList, ...rest] = InboundOrderKeys.slice(2)
+    expect(sent.keys).toEqual([
+      ...InboundOrderKeys.slice(0, 2),
+      goodsList,
+      'MaterialList',
+      ...rest,
+      'InspectorId',
+      ...SessionKeys,
+    ])
     expect(sent.body).toMatchObject({
       Created: '2023-03-03  09:05',
       FirstCategory: '产品',

@@ -175,7 +175,7 @@ export const ProductHousing = defineScreen((deps) => {
     state.InboundOrderDate = DateText(now)
     state.Created = InboundTimeText(now)
     void getCompany().catch(() => undefined)
-    await warehouses.getWarehouseList()
+    await warehouses.methods.getWarehouseList()
     p.methods.search()
   }
 
@@ -188,10 +188,7 @@ export const ProductHousing = defineScreen((deps) => {
     getCardboardPurchaseOrder: p.methods.getList,
     getCardboardPurchaseOrderForSaoMa: p.methods.getListForSaoMa,
     getCompany,
-    getWarehouseList: warehouses.getWarehouseList,
-    GetWarehouseAreaList: warehouses.GetWarehouseAreaList,
-    handlePickerChangeForWarehouse: warehouses.handlePickerChangeForWarehouse,
-    handlePickerChangeForWarehouseArea: warehouses.handlePickerChangeForWarehouseArea,
+    ...warehouses.methods,
     /** Each input of "入仓数量": the money, and the material of the line's own small order. */
     setMoney(list: ProductOrderLine[], index: number, text?: string) {
       const line = list[index]

@@ -57,38 +57,41 @@ export function createWarehouses(
   return {
     state,
     firstArea,
-    GetWarehouseAreaList,
-    async getWarehouseList() {
-      const reply = await deps.api.post('/InboundOrder/GetWarehouseList', { Category, Type: 1 })
-      state.WarehouseList = rowsOf(reply)
-      const first = state.WarehouseList[0]
-      if (!first) return
-      state.WarehouseIndex = 0
-      state.WarehouseId = first.Id
-      await GetWarehouseAreaList()
-    },
-    /**
-     * Another warehouse: the lines already listed leave the old warehouse's area at once and take
-     * the new one's first area when its list comes, so that no save books goods into an area of
-     * another warehouse.
-     */
-    async handlePickerChangeForWarehouse(index: number) {
-      const row = state.WarehouseList[index]
-      if (!row) return
-      state.WarehouseIndex = index
-      state.WarehouseId = row.Id
-      state.WarehouseAreaList = []
-      for (const line of lines()) Object.assign(line, firstArea())
-      await GetWarehouseAreaList()
-      if (state.WarehouseId !== row.Id) return
-      for (const line of lines()) Object.assign(line, firstArea())
-    },
-    handlePickerChangeForWarehouseArea(index: number, list: (PickRow & Partial<AreaFields>)[], position: number) {
-      const line = list[position]
-      const area = state.WarehouseAreaList[index]
-      if (!line || !area) return
-      line.WarehouseAreaIndex = index
-      line.WarehouseAreaId = area.Id
+    /** The screen's methods of the warehouse and its areas. */
+    methods: {
+      GetWarehouseAreaList,
+      async getWarehouseList() {
+        const reply = await deps.api.post('/InboundOrder/GetWarehouseList', { Category, Type: 1 })
+        state.WarehouseList = rowsOf(reply)
+        const first = state.WarehouseList[0]
+        if (!first) return
+        state.WarehouseIndex = 0
+        state.WarehouseId = first.Id
+        await GetWarehouseAreaList()
+      },
+      /**
+       * Another warehouse: the lines already listed leave the old warehouse's area at once and take
+       * the new one's first area when its list comes, so that no save books goods into an area of
+       * another warehouse.
+       */
+      async handlePickerChangeForWarehouse(index: number) {
+        const row = state.WarehouseList[index]
+        if (!row) return
+        state.WarehouseIndex = index
+        state.WarehouseId = row.Id
+        state.WarehouseAreaList = []
+        for (const line of lines()) Object.assign(line, firstArea())
+        await GetWarehouseAreaList()
+        if (state.WarehouseId !== row.Id) return
+        for (const line of lines()) Object.assign(line, firstArea())
+      },
+      handlePickerChangeForWarehouseArea(index: number, list: (PickRow & Partial<AreaFields>)[], position: number) {
+        const line = list[position]
+        const area = state.WarehouseAreaList[index]
+        if (!line || !area) return
+        line.WarehouseAreaIndex = index
+        line.WarehouseAreaId = area.Id
+      },
     },
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame, type TestFrame } from '../../../../test/frame'
+import { InboundOrderKeys, SessionKeys } from '../../../../test/picks'
 import { buildInboundLabel, CardInboundLabel } from '../../../controls/inboundLabels'
 import { CardHousing } from '../CardHousing/CardHousing.screen'
 import { WhiteHousing } from '../WhiteHousing/WhiteHousing.screen'
@@ -186,18 +187,6 @@ describe('money', () => {
   })
 })
 
-const inboundKeys = [
-  'Created',
-  'FirstCategory',
-  'GoodsList',
-  'Remark',
-  'SupplierId',
-  'SupplierNumber',
-  'Type',
-  'WarehouseId',
-  'InboundOrderDate',
-]
-
 describe('the save', () => {
   it.each([
     ['board', CardHousing, 'pages/WareHouse/CardHousing', '纸板'],
@@ -213,7 +202,7 @@ describe('the save', () => {
       await s.handleClickSave()
       await t.settle()
       const sent = t.http.to(save)[0]!
-      expect(sent.keys).toEqual([...inboundKeys, 'Token', 'Timestamp', 'UserId'])
+      expect(sent.keys).toEqual([...InboundOrderKeys, ...SessionKeys])
       expect(sent.body).toMatchObject({
         Created: '2023-03-03  09:05',
         FirstCategory: category,

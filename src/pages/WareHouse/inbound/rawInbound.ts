@@ -178,7 +178,7 @@ export function rawInboundScreen(kind: RawInboundKind) {
       state.InboundOrderDate = DateText(now)
       state.Created = InboundTimeText(now)
       await getSupplierList()
-      await warehouses.getWarehouseList()
+      await warehouses.methods.getWarehouseList()
     }
 
     return {
@@ -191,10 +191,7 @@ export function rawInboundScreen(kind: RawInboundKind) {
       getCardboardPurchaseOrder: p.methods.getList,
       getCardboardPurchaseOrderForSaoMa: p.methods.getListForSaoMa,
       getSupplierList,
-      getWarehouseList: warehouses.getWarehouseList,
-      GetWarehouseAreaList: warehouses.GetWarehouseAreaList,
-      handlePickerChangeForWarehouse: warehouses.handlePickerChangeForWarehouse,
-      handlePickerChangeForWarehouseArea: warehouses.handlePickerChangeForWarehouseArea,
+      ...warehouses.methods,
       setMoney,
       setSquarePrice,
       /** Face paper: a typed unit price, and the money at once. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
+import { PurchaseOrderItemKeys, PurchaseOrderKeys, SessionKeys } from '../../../../test/picks'
 import { CardBuy } from '../CardBuy/CardBuy.screen'
 import { WhiteBuy } from '../WhiteBuy/WhiteBuy.screen'
 
@@ -285,55 +286,6 @@ describe('line edits', () => {
   })
 })
 
-/** The purchase order of the Part, key by key: the order, then one item of 36 keys. */
-const orderKeys = [
-  'SupplierId',
-  'Created',
-  'PurchaseDate',
-  'DeliveryDate',
-  'CustomerOrderItems',
-  'Remark',
-  'MaterialType',
-]
-const itemKeys = [
-  'Area',
-  'BeforeOfferSquarePrice',
-  'CustomerOrderPurchaseId',
-  'Num',
-  'Numalready',
-  'Price',
-  'Money',
-  'GoodsId',
-  'SupplyMaterial',
-  'SpecificationLong',
-  'SpecificationWidth',
-  'SquarePrice',
-  'PressureLineFormula',
-  'Remark',
-  'PurchaseType',
-  'Unit',
-  'LarghezzaPrice',
-  'SupplierPriceId',
-  'Weight',
-  'TonnagePrice',
-  'ValuationFormula',
-  'CustomerName',
-  'SupplierName',
-  'CustomerOrderNumber',
-  'MaterialName',
-  'CategoryId',
-  'FluteType',
-  'GoodsName',
-  'StyleNumber',
-  'LinePressingType',
-  'SupplierId',
-  'CustomerNumber',
-  'GoodSpan',
-  'GoodUnit',
-  'GoodWeight',
-  'Child',
-]
-
 describe('the purchase order', () => {
   async function bought(def: typeof CardBuy, route: string) {
     const o = await opened(def, route)
@@ -394,7 +346,7 @@ describe('the purchase order', () => {
     '%s: the body key by key, then the screen reopens and says "保存成功"',
     async (_n, def, route, board, type) => {
       const { t, sent } = await bought(def, route)
-      expect(sent.keys).toEqual([...orderKeys, 'Token', 'Timestamp', 'UserId'])
+      expect(sent.keys).toEqual([...PurchaseOrderKeys, ...SessionKeys])
       expect(sent.body).toMatchObject({
         SupplierId: 201,
         Created: '2023-03-03 09:05',
@@ -405,7 +357,7 @@ describe('the purchase order', () => {
       })
       const items = sent.body.CustomerOrderItems as Record<string, unknown>[]
       expect(items).toHaveLength(1)
-      expect(Object.keys(items[0]!)).toEqual(itemKeys)
+      expect(Object.keys(items[0]!)).toEqual(PurchaseOrderItemKeys)
       expect(items[0]).toEqual(itemFor(board))
       expect(t.routes).toEqual([route])
       await t.advance(500)
