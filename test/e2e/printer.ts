@@ -1,7 +1,8 @@
 // A virtual BLE label printer for Chromium: its GATT server answers every operation, and every
 // write to its writable characteristic is kept in order. The device chooser of Web Bluetooth is
-// answered by picking the printer.
+// answered by picking the printer; `connectPrinter` connects it as a user does, on the Bluetooth screen.
 import type { Browser, CDPSession, Page } from '@playwright/test'
+import { expect, toast, topScreen } from './support'
 
 /** One of the service UUIDs that label printers use (the web BLE port lists them). */
 export const PrinterService = '000018f0-0000-1000-8000-00805f9b34fb'
@@ -89,4 +90,19 @@ export async function virtualPrinter(
     void chooser.send('DeviceAccess.selectPrompt', { id: e.id, deviceId: device.id })
   })
   return printer
+}
+
+/** Connects the virtual printer through "我 的" → "蓝牙设置", then returns to the home pane. */
+export async function connectPrinter(page: Page, printer: VirtualPrinter) {
+  const shell = topScreen(page)
+  await shell.locator('.shell__tab', { hasText: '我 的' }).click()
+  await shell.getByRole('button', { name: '蓝牙设置' }).click()
+  const screen = topScreen(page)
+  await screen.getByRole('button', { name: '扫描' }).click()
+  await screen.locator('.bluetooth__row:not(.bluetooth__row--head)').click()
+  await screen.getByRole('button', { name: '连接', exact: true }).click()
+  await expect(screen.locator('.bluetooth__connected-name')).toHaveText(printer.name)
+  await expect(toast(page, '可以发送数据')).toBeVisible()
+  await screen.getByRole('button', { name: '返回' }).click()
+  await topScreen(page).locator('.shell__tab', { hasText: '主 页' }).click()
 }
