@@ -1,6 +1,6 @@
 import { InboundOrderKeys, SessionKeys } from '../picks'
 import type { Page } from '@playwright/test'
-import { connectPrinter, virtualPrinter } from './printer'
+import { connectPrinter, pacedLabels, virtualPrinter } from './printer'
 import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
 import { logIn } from './session'
 import { expect, test, toast, topScreen } from './support'
@@ -14,8 +14,6 @@ async function pickInSheet(page: Page, text: string) {
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
 }
-
-const gbk = new TextDecoder('gb18030')
 
 test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms apart, then the screen reopens', async ({
   browser,
@@ -93,14 +91,7 @@ test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms ap
   expect(plant.db.inbounds.filter((i) => i.Created === created)).toHaveLength(1)
 
   // Two whole labels, the second about 4000 ms after the first.
-  const text = () => gbk.decode(Uint8Array.from(printer.received()))
-  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(2)
-  const firstAt = Date.now()
-  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(3)
-  const gap = Date.now() - firstAt
-  expect(gap).toBeGreaterThan(3000)
-  expect(gap).toBeLessThan(5500)
-  const [one, two] = text().split('PRINT 1,1\r\n')
+  const [one, two] = await pacedLabels(printer, 2)
   for (const [label, order, quantity] of [
     [one!, 'SO230301-01', '150'],
     [two!, 'SO230303-01', '450'],
@@ -116,7 +107,6 @@ test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms ap
   expect(one).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"华润电器"')
   expect(one).toContain('TEXT 200,405,"TSS24.BF2",0,1,1,"1210*820"')
   expect(two).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"嘉和日化"')
-  expect(printer.writes.every((w) => w.length >= 1 && w.length <= 20)).toBe(true)
 
   await expect(toast(page, '打印完成')).toBeVisible()
   // 3000 ms later the screen opens again, empty.

@@ -106,3 +106,25 @@ export async function connectPrinter(page: Page, printer: VirtualPrinter) {
   await screen.getByRole('button', { name: '返回' }).click()
   await topScreen(page).locator('.shell__tab', { hasText: '主 页' }).click()
 }
+
+/**
+ * Waits for `count` whole labels, each about 4000 ms after the one before (and the first about
+ * 4000 ms after `runStart`, when given), as a label run paces them; gives them as TSPL text (GBK),
+ * each without its closing PRINT.
+ */
+export async function pacedLabels(printer: VirtualPrinter, count: number, runStart?: number) {
+  const gbk = new TextDecoder('gb18030')
+  const labels = () => gbk.decode(Uint8Array.from(printer.received())).split('PRINT 1,1\r\n')
+  let before = runStart
+  for (let n = 1; n <= count; n++) {
+    await expect.poll(() => labels().length, { timeout: 10_000 }).toBe(n + 1)
+    const now = Date.now()
+    if (before !== undefined) {
+      expect(now - before).toBeGreaterThan(3000)
+      expect(now - before).toBeLessThan(5500)
+    }
+    before = now
+  }
+  expect(printer.writes.every((w) => w.length >= 1 && w.length <= 20)).toBe(true)
+  return labels().slice(0, count)
+}

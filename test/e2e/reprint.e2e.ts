@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
-import { connectPrinter, virtualPrinter } from './printer'
+import { SessionKeys } from '../picks'
+import { labelRequestKeys } from '../printer'
+import { connectPrinter, pacedLabels, virtualPrinter } from './printer'
 import { logIn } from './session'
 import { expect, test, toast, topScreen, type Plant } from './support'
 import { columnTexts, dayText, pickOnWheels, queryRow } from './tables'
 
 const list = '/InboundOrder/GetRawMaterialInboundOrderList'
 const label = '/Printing/AddCardInboundLabelOne'
-const gbk = new TextDecoder('gb18030')
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "纸板入仓" of the home menu's "其他查询", for a user already logged in. */
@@ -75,30 +76,17 @@ test('"纸板入仓列表": two rows selected print two whole labels 4000 ms apa
   await page.screenshot({ path: test.info().outputPath('card-house-selected.png') })
 
   await screen.getByRole('button', { name: '打印' }).click()
-  await expect(toast(page, '打印中请勿操作')).toBeVisible()
   await expect.poll(() => plant.to(label).length).toBe(2)
-  expect(plant.to(label)[0]!.keys.slice(0, 7)).toEqual([
-    'BundleNum',
-    'Id',
-    'InboundDate',
-    'Num',
-    'OrderInbundPurchaseId',
-    'PrintNum',
-    'Remark',
-  ])
+  // The run starts once the second record is in.
+  const runStart = Date.now()
+  await expect(toast(page, '打印中请勿操作')).toBeVisible()
+  expect(plant.to(label)[0]!.keys).toEqual([...labelRequestKeys('OrderInbundPurchaseId'), ...SessionKeys])
   expect(plant.to(label).map((r) => [r.body.BundleNum, r.body.InboundDate, r.body.Num])).toEqual(
     [0, 2].map((i) => [Number(nums[i]), created[i], Number(nums[i])]),
   )
 
-  // Two whole labels, the second about 4000 ms after the first.
-  const text = () => gbk.decode(Uint8Array.from(printer.received()))
-  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(2)
-  const firstAt = Date.now()
-  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(3)
-  const gap = Date.now() - firstAt
-  expect(gap).toBeGreaterThan(3000)
-  expect(gap).toBeLessThan(5500)
-  const labels = text().split('PRINT 1,1\r\n').slice(0, 2)
+  // Two whole labels: the first about 4000 ms after the run starts, the second 4000 ms later.
+  const labels = await pacedLabels(printer, 2, runStart)
   for (const [k, i] of [0, 2].entries()) {
     const tspl = labels[k]!
     expect(tspl.startsWith('SIZE 80 mm,100 mm\r\nGAP 2 mm,0 mm\r\nCLS\r\n')).toBe(true)
@@ -111,7 +99,6 @@ test('"纸板入仓列表": two rows selected print two whole labels 4000 ms apa
     expect(tspl).toContain(`BARCODE 60,160,"EAN128",80,0,0,3,3,"${orders[i]}"`)
     expect(tspl).toContain(`QRCODE 508,152,L,4,A,0,"${orders[i]}"`)
   }
-  expect(printer.writes.every((w) => w.length >= 1 && w.length <= 20)).toBe(true)
   await expect(toast(page, '打印完成')).toBeVisible()
 
   // 3000 ms later the list loads page 1 again, over the same days, and the marks are gone.

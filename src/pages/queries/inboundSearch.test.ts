@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame, type TestFrame } from '../../../test/frame'
+import { connectPrinter, labelRequestKeys, written } from '../../../test/printer'
 import {
   buildInboundLabel,
   CardInboundLabel,
@@ -48,20 +49,6 @@ const bodies = (t: TestFrame, path: string) =>
     return out
   })
 
-/** A printer connected and ready, as the Bluetooth screen leaves it. */
-async function connectPrinter(t: TestFrame) {
-  t.device.ble.services = [{ uuid: 'S1', isPrimary: true }]
-  t.device.ble.characteristics.set('S1', [
-    { uuid: 'C1', properties: { read: false, write: true, writeNoResponse: false, notify: false, indicate: false } },
-  ])
-  await t.printer.createBLEConnection('P1')
-  await t.advance(2000)
-  t.store.setConnectDevice({ deviceId: 'P1', name: 'Printer-1' })
-  t.ui.shown.length = 0
-}
-
-const written = (t: TestFrame) => t.device.ble.writes.flatMap((w) => w.bytes)
-
 async function opened(def: TableScreenDef, route: string, answers: FakeAnswer[] = [page(5)]) {
   const t = testFrame().replies(def.config.path, answers)
   const s = t.open(def, route)
@@ -73,6 +60,7 @@ async function opened(def: TableScreenDef, route: string, answers: FakeAnswer[] 
 async function selected(positions: number[], labels: FakeAnswer[] = [labelReply('A')]) {
   const o = await opened(card_House, 'pages/Search/card-House')
   await connectPrinter(o.t)
+  o.t.ui.shown.length = 0
   o.t.replies(cardLabel, labels)
   o.s.handleSelect(positions)
   return o
@@ -182,16 +170,7 @@ describe('"打印"', () => {
     const { t, s } = await selected([3, 0, 1], [labelReply('A'), labelReply('B'), labelReply('C')])
     await s.print()
     expect(t.http.to(cardLabel)).toHaveLength(3)
-    expect(t.http.to(cardLabel)[0]!.keys).toEqual([
-      'BundleNum',
-      'Id',
-      'InboundDate',
-      'Num',
-      'OrderInbundPurchaseId',
-      'PrintNum',
-      'Remark',
-      ...session,
-    ])
+    expect(t.http.to(cardLabel)[0]!.keys).toEqual([...labelRequestKeys('OrderInbundPurchaseId'), ...session])
     expect(bodies(t, cardLabel)).toEqual(
       [3, 0, 1].map((n) => ({
         BundleNum: 100 + n,
@@ -211,7 +190,10 @@ describe('"打印"', () => {
     t.replies('/Printing/AddProductInboundLabelOne', [labelReply('P')])
     s.handleSelect([1])
     await s.print()
-    expect(t.http.to('/Printing/AddProductInboundLabelOne')[0]!.keys.slice(4, 5)).toEqual(['SmallId'])
+    expect(t.http.to('/Printing/AddProductInboundLabelOne')[0]!.keys).toEqual([
+      ...labelRequestKeys('SmallId'),
+      ...session,
+    ])
     expect(bodies(t, '/Printing/AddProductInboundLabelOne')[0]).toMatchObject({ Id: 5001, SmallId: 1 })
     await t.advance(4000)
     expect(written(t)).toEqual(buildInboundLabel(ProductInboundLabel, record('P')))
@@ -358,12 +340,19 @@ describe('"打印"', () => {
 })
 
 describe('the selection', () => {
-  it('holds the rows at the reported positions, children included', async () => {
-    const { s } = await opened(card_House, 'pages/Search/card-House', [
+  it('holds the rows at the reported positions; a child row selected alone is reprinted from its own fields', async () => {
+    const { t, s } = await opened(card_House, 'pages/Search/card-House', [
       { StatusCode: 0, rows: [{ ...line(0), Child: [line(7)] }, line(1)] },
     ])
+    await connectPrinter(t)
+    t.replies(cardLabel, [labelReply('A')])
     s.handleSelect([1, 2])
     expect(s.reprint!.state.selectList.map((r) => r.OrdersNumber)).toEqual(['SO-7', 'SO-1'])
+    await s.print()
+    expect(bodies(t, cardLabel).map((b) => [b.Num, b.Id, b.InboundDate])).toEqual([
+      [107, 5007, line(7).StringCreated],
+      [101, 5001, line(1).StringCreated],
+    ])
   })
 
   it.each([
