@@ -20,6 +20,9 @@ export interface VirtualPrinter {
   prompts: number
 }
 
+/** The emulation session of each browser's last virtual printer. */
+const sessions = new WeakMap<Browser, CDPSession>()
+
 export async function virtualPrinter(
   browser: Browser,
   page: Page,
@@ -27,7 +30,11 @@ export async function virtualPrinter(
   name = 'Label-P1',
 ): Promise<VirtualPrinter> {
   // The emulation lives on the browser's own session; on a page session its commands are not found.
+  // It is one per browser, and a worker's browser serves test after test: the session of the
+  // printer of an earlier test is closed first, which ends its emulation.
+  await sessions.get(browser)?.detach()
   const bt: CDPSession = await browser.newBrowserCDPSession()
+  sessions.set(browser, bt)
   await bt.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
   await bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
     address,
