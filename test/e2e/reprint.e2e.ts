@@ -74,6 +74,9 @@ test('"纸板入仓列表": two rows selected print two whole labels 4000 ms apa
   await expect(screen.locator('.column-table__row--selected')).toHaveCount(2)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('card-house-selected.png') })
+  // Sideways the marks stay at the left edge beside the other columns.
+  await screen.locator('.column-table__body').evaluate((el) => el.scrollTo({ left: 900 }))
+  await page.screenshot({ path: test.info().outputPath('card-house-sideways.png') })
 
   await screen.getByRole('button', { name: '打印' }).click()
   await expect.poll(() => plant.to(label).length).toBe(2)
