@@ -20,8 +20,7 @@ export interface VirtualPrinter {
   prompts: number
 }
 
-/** The emulation session of each browser's last virtual printer. */
-const sessions = new WeakMap<Browser, CDPSession>()
+const emulations = new WeakMap<Browser, CDPSession>()
 
 export async function virtualPrinter(
   browser: Browser,
@@ -30,11 +29,15 @@ export async function virtualPrinter(
   name = 'Label-P1',
 ): Promise<VirtualPrinter> {
   // The emulation lives on the browser's own session; on a page session its commands are not found.
-  // It is one per browser, and a worker's browser serves test after test: the session of the
-  // printer of an earlier test is closed first, which ends its emulation.
-  await sessions.get(browser)?.detach()
+  // A worker's browser serves test after test, and the emulation belongs to the session that
+  // enabled it: an earlier test's would refuse a second enable, so it is ended first.
+  const earlier = emulations.get(browser)
+  if (earlier) {
+    await earlier.send('BluetoothEmulation.disable').catch(() => undefined)
+    await earlier.detach().catch(() => undefined)
+  }
   const bt: CDPSession = await browser.newBrowserCDPSession()
-  sessions.set(browser, bt)
+  emulations.set(browser, bt)
   await bt.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
   await bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
     address,

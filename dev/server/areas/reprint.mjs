@@ -136,34 +136,34 @@ function productGoods(line, WarehouseAreaId, num) {
 
 export function seed(db, ctx) {
   const today = ctx.today()
-  const board = openLines(ctx, '/InboundOrder/GetCardboardPurchaseOrder', { MaterialType: 1, SupplierId: 202 })
-  const paper = openLines(ctx, '/InboundOrder/GetCardboardPurchaseOrder', { MaterialType: 2, SupplierId: 211 })
-  const product = openLines(ctx, '/InboundOrder/GetOrderList', {})
-  const find = (lines, order) => lines.find((l) => l.OrdersNumber === order)
-  // [days ago, time, category, supplier, warehouse, area, [order number, quantity]...]
+  const open = {
+    纸板: openLines(ctx, '/InboundOrder/GetCardboardPurchaseOrder', { MaterialType: 1, SupplierId: 202 }),
+    面纸: openLines(ctx, '/InboundOrder/GetCardboardPurchaseOrder', { MaterialType: 2, SupplierId: 211 }),
+    产品: openLines(ctx, '/InboundOrder/GetOrderList', {}),
+  }
+  // Each inbound: when, what, from whom, into which warehouse and area, and [order number, quantity] taken in.
   const booked = [
-    [2, '14:20', '纸板', 202, 701, 7011, board, [['SO230302-02', 300]]],
-    [1, '10:45', '面纸', 211, 711, 7111, paper, [['SO230302-03', 1200]]],
-    [1, '16:05', '产品', '', 721, 7211, product, [['SO230302-03', 800]]],
-    [
-      0,
-      '08:15',
-      '纸板',
-      202,
-      701,
-      7012,
-      board,
-      [
+    { daysAgo: 2, time: '14:20', category: '纸板', supplier: 202, into: [701, 7011], taken: [['SO230302-02', 300]] },
+    { daysAgo: 1, time: '10:45', category: '面纸', supplier: 211, into: [711, 7111], taken: [['SO230302-03', 1200]] },
+    { daysAgo: 1, time: '16:05', category: '产品', supplier: '', into: [721, 7211], taken: [['SO230302-03', 800]] },
+    {
+      daysAgo: 0,
+      time: '08:15',
+      category: '纸板',
+      supplier: 202,
+      into: [701, 7012],
+      taken: [
         ['SO230303-03', 240],
         ['SO230302-02', 100],
       ],
-    ],
-    [0, '08:40', '面纸', 211, 711, 7112, paper, [['SO230305-03', 3000]]],
-    [0, '08:55', '产品', '', 721, 7212, product, [['SO230303-03', 120]]],
+    },
+    { daysAgo: 0, time: '08:40', category: '面纸', supplier: 211, into: [711, 7112], taken: [['SO230305-03', 3000]] },
+    { daysAgo: 0, time: '08:55', category: '产品', supplier: '', into: [721, 7212], taken: [['SO230303-03', 120]] },
   ]
-  for (const [daysAgo, time, category, SupplierId, WarehouseId, area, lines, taken] of booked) {
+  for (const { daysAgo, time, category, supplier, into, taken } of booked) {
+    const [WarehouseId, area] = into
     const goods = taken.flatMap(([order, num]) => {
-      const line = find(lines, order)
+      const line = open[category].find((l) => l.OrdersNumber === order)
       if (!line) return []
       return [category === '产品' ? productGoods(line, area, num) : rawGoods(line, area, num)]
     })
@@ -176,7 +176,7 @@ export function seed(db, ctx) {
         FirstCategory: category,
         GoodsList: goods,
         Remark: '',
-        SupplierId,
+        SupplierId: supplier,
         SupplierNumber: '',
         Type: category === '产品' ? 2 : 3,
         WarehouseId,
