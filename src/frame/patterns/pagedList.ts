@@ -128,8 +128,23 @@ export function pagedList<Row extends object = Record<string, unknown>>(
     next() {
       if (state.status !== 'loading') return undefined
       state.showLoadMore = true
-      state.PageNumber++
-      return getlist()
+      const asked = ++state.PageNumber
+      const issuedFor = generation
+      // A page that comes back without rows (an error reply, or no answer) is put back, so that the
+      // next end asks for it again and its rows are not skipped.
+      const putBack = () => {
+        if (issuedFor === generation && state.PageNumber === asked) state.PageNumber = asked - 1
+      }
+      return getlist().then(
+        (reply) => {
+          if (reply && !Array.isArray(reply.rows)) putBack()
+          return reply
+        },
+        (e: unknown) => {
+          putBack()
+          throw e
+        },
+      )
     },
   }
 }
