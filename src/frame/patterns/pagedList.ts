@@ -128,21 +128,21 @@ export function pagedList<Row extends object = Record<string, unknown>>(
     next() {
       if (state.status !== 'loading') return undefined
       state.showLoadMore = true
-      const asked = ++state.PageNumber
+      const raised = ++state.PageNumber
       const issuedFor = generation
-      // A page that comes back without rows (an error reply, or no answer) is put back, so that the
-      // next end asks for it again and its rows are not skipped.
+      // A page that brought no rows (an error reply, or no answer at all) is asked for again at the
+      // next reach-end; moving on past it would leave its rows out of the list for good.
       const putBack = () => {
-        if (issuedFor === generation && state.PageNumber === asked) state.PageNumber = asked - 1
+        if (issuedFor === generation && state.PageNumber === raised) state.PageNumber = raised - 1
       }
       return getlist().then(
         (reply) => {
           if (reply && !Array.isArray(reply.rows)) putBack()
           return reply
         },
-        (e: unknown) => {
+        (error: unknown) => {
           putBack()
-          throw e
+          throw error
         },
       )
     },
