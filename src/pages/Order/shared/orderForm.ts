@@ -300,22 +300,25 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
   }
 
   /**
-   * The price of one box from the server (only while all three sizes hold a value), the amounts
-   * from it, then the form's sheet sizes. Only an accepted reply writes the price: a refusal has
-   * been shown and leaves the price as it was.
+   * The price of one box from the server, the amounts from it, then the form's sheet sizes. Only
+   * an accepted reply writes the price: a refusal has been shown and leaves the price as it was.
    */
   function setmoney(): Promise<void> {
     return pending.track(
       (async () => {
-        const body = priceRequest(form, kind.price)
-        if (body) {
-          const reply = await api.post(PricePath, body)
-          if (isSuccess(reply)) takePrice(form, reply)
-        }
+        await GetCardboardUnitPrice()
         applyAmounts(form)
         await hooks.afterAmounts()
       })(),
     )
+  }
+
+  /** The price request alone, sent only while all three sizes hold a value. */
+  async function GetCardboardUnitPrice() {
+    const body = priceRequest(form, kind.price)
+    if (!body) return
+    const reply = await api.post(PricePath, body)
+    if (isSuccess(reply)) takePrice(form, reply)
   }
 
   /** Leaving the unit price: the amount from it, with no request. */
@@ -371,6 +374,7 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
     yinbanchange,
     yansechange,
     setmoney,
+    GetCardboardUnitPrice,
     unitPriceLeft,
     GetPressureLineImg,
     save,

@@ -8,9 +8,9 @@ export interface OrderFormView extends OrderForm {
   quantityLeft(): unknown
 }
 
-/** The order form whose view this part is in. */
-export function useOrderForm(): OrderFormView {
+/** The order form whose view this part is in (a part for one kind of form names it). */
+export function useOrderForm<T extends OrderFormView = OrderFormView>(): T {
   const mounted = inject(screenKey)
   if (!mounted) throw new Error('an order form part outside its form')
-  return mounted.instance as OrderFormView
+  return mounted.instance as T
 }
