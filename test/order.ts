@@ -73,6 +73,68 @@ export const twoDrawings = () => [
   },
 ]
 
+export const colourProducts = [
+  { Id: 551, Name: '彩箱-普通箱', IsIdentical: true, FluteTypeIds: [3], MadeUpOfList: [1, 2] },
+  { Id: 552, Name: '彩盒-天地盖', IsIdentical: false, FluteTypeIds: [3], MadeUpOfList: [2, 1] },
+  { Id: 553, Name: '异形盒', IsIdentical: false, FluteTypeIds: [3], MadeUpOfList: [] },
+]
+
+export const facePapers = [
+  {
+    MaterialId: 401,
+    MaterialName: '250g白板纸',
+    SquarePrice: 1.42,
+    CategoryName: '面纸',
+    CustomerPriceId: 101401,
+    Weight: 250,
+    FluteTypeId: 0,
+    FluteTypeName: '',
+  },
+]
+export const linerPapers = [
+  ...facePapers,
+  {
+    MaterialId: 411,
+    MaterialName: 'E楞芯纸',
+    SquarePrice: 1,
+    CategoryName: '芯纸',
+    CustomerPriceId: 101411,
+    Weight: 120,
+    FluteTypeId: 3,
+    FluteTypeName: 'E楞',
+  },
+]
+
+export const machines = [
+  { Id: 601, Name: '四色水印机' },
+  { Id: 602, Name: '海德堡胶印机' },
+]
+
+/**
+ * Colour-print drawings: each axis starts with its total. Set 0's sheet is 25 + (2L + 2W) by
+ * H + W, set 1's 25 + (L + W) by H + W.
+ */
+export const colourDrawings = (count = 1) =>
+  Array.from({ length: count }, (_, k) => ({
+    ImgUrl: `/Upload/PressureLine/colour-${k}.svg`,
+    PressureLineDiameter: objects([
+      ['v', '25'],
+      ['x', k === 0 ? '2*L+2*W' : 'L+W'],
+      ['x', 'L'],
+      ['y', 'H+W'],
+      ['y', 'H'],
+      ['w', 'H'],
+    ]),
+  }))
+
+/** The stand-in's base sheet: the numbers of each axis added up (the texts left are parts of them). */
+export function baseSheet(body: Record<string, unknown>) {
+  const [row] = body.rows as { PressureLineFormulas: Record<string, unknown[]> }[]
+  const sum = (list: unknown[]) => list.filter((v): v is number => typeof v === 'number').reduce((a, b) => a + b, 0)
+  const set = row!.PressureLineFormulas
+  return ok({ rows: [{ SpecificationsLong: sum(set.v!) + sum(set.x!), SpecificationsWide: sum(set.y!) }] })
+}
+
 export const ok = (fields: Record<string, unknown> = {}) => ({ StatusCode: 0, Message: '', ...fields })
 
 /** What each path answers unless a test says otherwise. */
@@ -91,6 +153,11 @@ export function defaultReplies(): Record<string, FakeAnswer[]> {
     '/CustomerOrder/GetPressureLineImg': [() => ok({ rows: twoDrawings() })],
     '/CustomerQuotedPrice/GetCardboardUnitPrice': [ok({ UnitPrice: 2.5, SquarePrice: 3.3, Area: 0.36 })],
     '/CustomerOrder/AddCustomerOrder': [ok()],
+    '/Machine/GetMachineIdName': [() => ok({ rows: machines.map((m) => ({ ...m })) })],
+    '/CustomerOrder/GetMaterialListColorBox': [
+      () => ok({ MaterialListWhitePaper: structuredClone(facePapers), MaterialListAll: structuredClone(linerPapers) }),
+    ],
+    '/CustomerOrder/GetMaterialInfo': [baseSheet],
     '/CustomerOrder/AddColorPrintingCustomerOrder': [ok()],
   }
 }
@@ -112,4 +179,108 @@ export function orderFrame(replies: Record<string, FakeAnswer[]> = {}) {
 /** The bodies posted to one path, as sent. */
 export function bodies(t: ReturnType<typeof testFrame>, path: string) {
   return t.http.to(path).map((r) => r.body)
+}
+
+export type BoardKind = 'carton' | 'partition'
+
+/**
+ * The production entry of a carton or partition body, as the Part lists it; the partition's ends
+ * with FileUrlList after a customer choice, and with WarehouseRemarks in a fresh form.
+ */
+export function boardProduction(kind: BoardKind, fields: Record<string, unknown> = {}, fresh = false) {
+  const base = {
+    Id: 0,
+    WorkProcessesId: [],
+    IsSendOut: false,
+    MouldId: null,
+    MouldName: '',
+    SkinPlateId: null,
+    SkinPlateName: '',
+    PrintingColourId: null,
+    PrintingColour: [],
+    ShippingMarkList: [],
+    Remark: '',
+    SendOutWorkProceId: [],
+    ProcessUnitSetList: [],
+    ProductSurfaceInsideType: 1,
+    PrintLayout: '',
+    AttributeLists: [],
+    WorkProcessListIndex: [],
+    FileUrlList: [],
+  }
+  const tail =
+    kind === 'carton'
+      ? {
+          WarehouseRemarks: '',
+          WarehouseRemark: ['', '', '', ''],
+          DeliveryRemarkMore: [0, 1, 2, 3].map((Index) => ({ Remark: '', Index })),
+        }
+      : fresh
+        ? { WarehouseRemarks: '' }
+        : {}
+  return { ...base, ...tail, ...fields }
+}
+
+/**
+ * The body of a carton or partition order from the Part's table, key by key in the order sent:
+ * the start values, with `values` in their places; keys without a value are left out.
+ */
+export function boardBody(kind: BoardKind, values: Record<string, unknown> = {}): [string, unknown][] {
+  const carton = kind === 'carton'
+  const entries: [string, unknown][] = [
+    ['IsPaperLength', false],
+    ['IsIdentical', true],
+    ['ProductName', ''],
+    ['FluteTypeName', ''],
+    ['IsCommonlyUsedBox', false],
+    ['Area', 0],
+    ['AllArea', 0],
+    ['Category_Name', ''],
+    ['SquarePrice', 0],
+    ['FluteTypeId', 0],
+    ['MaterialName', ''],
+    ['CustomerId', ''],
+    ['CustomerName', ''],
+    ['CustomerNumber', ''],
+    ['StyleNumber', ''],
+    ['PO', ''],
+    ['ProductCategoryName', '纸箱'],
+    ['ProductId', ''],
+    ['SpecificationsLong', undefined],
+    ['SpecificationsWide', undefined],
+    ['SpecificationsHigh', undefined],
+    ['DeliveryDate', ['']],
+    ['OrderNum', undefined],
+    ['UnitPrice', 0],
+    ['Money', 0],
+    ['MadeUpOf', 0],
+    ['Diameter', '1'],
+    ['Unit', 1],
+    ['Remark', ''],
+    ['SubproductInfoList', []],
+    ['PurchaseInfoList', []],
+    ['ProductionInfo', [boardProduction(kind, {}, true)]],
+    ['CustOrderType', carton ? 1 : 3],
+    ['Fid', 0],
+    ['SlotLong', carton ? 0 : undefined],
+    ['SlotWide', carton ? 0 : undefined],
+    ['MaterialId', carton ? [0] : 0],
+    ['ProductPublicInvertId', null],
+    ['OldCustomerOrderId', null],
+    ['ProductPublicInvertUseNum', 0],
+    ['ProductPublicInvertViewName', ''],
+    ['pressureLineFormulaAndImgs', []],
+    ['CustomerPriceId', null],
+    ['QuotedPriceType', '2'],
+    ['UnitPriceRebate', 0],
+    ['ProfitUnitPrice', 0],
+    ['ProfitPercentage', 100],
+    ['AffirmCheckTypeEnum', 2],
+    ['InventoryWarning', 0],
+    ['MaterialCustomerPriceList', undefined],
+    ['Token', 'tok'],
+    ['Timestamp', 77],
+    ['UserId', 1],
+  ]
+  return entries.map(([k, v]): [string, unknown] => [k, k in values ? values[k] : v]).filter(([, v]) => v !== undefined)
 }

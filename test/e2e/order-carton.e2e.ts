@@ -1,9 +1,20 @@
 import type { Locator } from '@playwright/test'
 import { expect, test, toast, topScreen } from './support'
-import { listPick, openChooser, row, savedOrder, searchPick, treePick, typeAndLeave } from './orderForm'
+import {
+  cartonKeys,
+  listPick,
+  openChooser,
+  pickDay,
+  row,
+  savedOrder,
+  searchPick,
+  shootForm,
+  shots,
+  treePick,
+  typeAndLeave,
+} from './orderForm'
 
 const savePath = '/CustomerOrder/AddCustomerOrder'
-const shots = 'test-results/screens'
 
 async function expectValues(entries: Locator, values: string[]) {
   for (const [i, value] of values.entries()) await expect(entries.nth(i)).toHaveValue(value)
@@ -11,63 +22,6 @@ async function expectValues(entries: Locator, values: string[]) {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** The keys of a carton order, in the order the server receives them. */
-const cartonKeys = [
-  'IsPaperLength',
-  'IsIdentical',
-  'ProductName',
-  'FluteTypeName',
-  'IsCommonlyUsedBox',
-  'Area',
-  'AllArea',
-  'Category_Name',
-  'SquarePrice',
-  'FluteTypeId',
-  'MaterialName',
-  'CustomerId',
-  'CustomerName',
-  'CustomerNumber',
-  'StyleNumber',
-  'PO',
-  'ProductCategoryName',
-  'ProductId',
-  'SpecificationsLong',
-  'SpecificationsWide',
-  'SpecificationsHigh',
-  'DeliveryDate',
-  'OrderNum',
-  'UnitPrice',
-  'Money',
-  'MadeUpOf',
-  'Diameter',
-  'Unit',
-  'Remark',
-  'SubproductInfoList',
-  'PurchaseInfoList',
-  'ProductionInfo',
-  'CustOrderType',
-  'Fid',
-  'SlotLong',
-  'SlotWide',
-  'MaterialId',
-  'ProductPublicInvertId',
-  'OldCustomerOrderId',
-  'ProductPublicInvertUseNum',
-  'ProductPublicInvertViewName',
-  'pressureLineFormulaAndImgs',
-  'CustomerPriceId',
-  'QuotedPriceType',
-  'UnitPriceRebate',
-  'ProfitUnitPrice',
-  'ProfitPercentage',
-  'AffirmCheckTypeEnum',
-  'InventoryWarning',
-  'MaterialCustomerPriceList',
-  'Token',
-  'Timestamp',
-  'UserId',
-]
 
 /** Customer, box type, board, sizes and quantity: enough for the server to price the box. */
 async function fillBasics(page: Parameters<typeof row>[0], quantity: string) {
@@ -102,17 +56,8 @@ test('a carton order entered as a user would, priced by the server and saved', a
   leadDay.setDate(leadDay.getDate() + 5)
   await expect(row(page, '交货日期')).toContainText(day(leadDay))
 
-  // Another day from the date picker: the 28th of this month.
-  await row(page, '交货日期').locator('.qel-picker').tap()
-  const dates = page.locator('.qel-picker__sheet:visible')
-  await expect(dates).toBeVisible()
-  await expect(page.locator('.van-popup[class*="-enter-"]')).toHaveCount(0)
-  await dates.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^28$/ }).tap()
-  await page.waitForTimeout(400)
-  await dates.locator('.van-picker__confirm').tap()
-  const now = new Date()
-  const due = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-28`
-  await expect(row(page, '交货日期')).toContainText(due)
+  // Another day from the date picker.
+  const due = await pickDay(page, 3)
   await row(page, '送货备注').locator('input').fill('送货前电话联系')
 
   await treePick(page, row(page, '工序'), ['开槽', '钉箱'], `${shots}/order-carton-processes.png`)
@@ -124,13 +69,7 @@ test('a carton order entered as a user would, priced by the server and saved', a
   await listPick(page, row(page, '印刷颜色').locator('.qel-picker'), '红色')
   await row(page, '生产备注').locator('input').fill('印刷注意色差')
 
-  await page.evaluate(() => document.querySelector('.screen-frame:not(.screen-frame--hidden)')?.scrollTo(0, 0))
-  await page.screenshot({ path: `${shots}/order-carton-top.png` })
-  await page.evaluate(() => {
-    const s = document.querySelector('.screen-frame:not(.screen-frame--hidden)')
-    s?.scrollTo(0, s.scrollHeight)
-  })
-  await page.screenshot({ path: `${shots}/order-carton-bottom.png` })
+  await shootForm(page, 'order-carton')
 
   await screen.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '保存成功')).toBeVisible()

@@ -69,6 +69,48 @@ export async function typeAndLeave(entry: Locator, text: string) {
   await entry.blur()
 }
 
+/** Where the order screens' screenshots go (git ignores test-results). */
+export const shots = 'test-results/screens'
+
+/** The form on top, at its top and scrolled to its end. */
+export async function shootForm(page: Page, name: string) {
+  const scroll = (toEnd: boolean) =>
+    page.evaluate((end) => {
+      const frame = document.querySelector('.screen-frame:not(.screen-frame--hidden)')
+      frame?.scrollTo(0, end ? frame.scrollHeight : 0)
+    }, toEnd)
+  await scroll(false)
+  await page.screenshot({ path: `${shots}/${name}-top.png` })
+  await scroll(true)
+  await page.screenshot({ path: `${shots}/${name}-bottom.png` })
+}
+
+/**
+ * Picks another day of this month from the delivery-date picker, `rows` rows from today on the
+ * day wheel (towards the middle of the month, so that it stays in sight); returns the date text.
+ */
+export async function pickDay(page: Page, rows: number) {
+  const now = new Date()
+  const dayOfMonth = now.getDate() > 15 ? now.getDate() - rows : now.getDate() + rows
+  await row(page, '交货日期').locator('.qel-picker').tap()
+  const dates = openSheet(page, 'qel-picker')
+  await expect(dates).toBeVisible()
+  await settled(page)
+  await dates
+    .locator('.van-picker-column')
+    .nth(2)
+    .locator('.van-picker-column__item', {
+      hasText: new RegExp(`^${String(dayOfMonth).padStart(2, '0')}$|^${dayOfMonth}$`),
+    })
+    .tap()
+  await page.waitForTimeout(400)
+  await dates.locator('.van-picker__confirm').tap()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const due = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(dayOfMonth)}`
+  await expect(row(page, '交货日期')).toContainText(due)
+  return due
+}
+
 /** Logs in as the demo user and opens "新增订单"; returns once the form's lookups have come. */
 export async function openChooser(page: Page, plant: Plant) {
   await logIn(page, plant, 'demo')
@@ -88,3 +130,60 @@ export function savedOrder(plant: Plant, path: string) {
   expect(saves).toHaveLength(1)
   return saves[0]!
 }
+
+/** The keys of a carton or partition order with every entry made, in the order the server receives them. */
+export const cartonKeys = [
+  'IsPaperLength',
+  'IsIdentical',
+  'ProductName',
+  'FluteTypeName',
+  'IsCommonlyUsedBox',
+  'Area',
+  'AllArea',
+  'Category_Name',
+  'SquarePrice',
+  'FluteTypeId',
+  'MaterialName',
+  'CustomerId',
+  'CustomerName',
+  'CustomerNumber',
+  'StyleNumber',
+  'PO',
+  'ProductCategoryName',
+  'ProductId',
+  'SpecificationsLong',
+  'SpecificationsWide',
+  'SpecificationsHigh',
+  'DeliveryDate',
+  'OrderNum',
+  'UnitPrice',
+  'Money',
+  'MadeUpOf',
+  'Diameter',
+  'Unit',
+  'Remark',
+  'SubproductInfoList',
+  'PurchaseInfoList',
+  'ProductionInfo',
+  'CustOrderType',
+  'Fid',
+  'SlotLong',
+  'SlotWide',
+  'MaterialId',
+  'ProductPublicInvertId',
+  'OldCustomerOrderId',
+  'ProductPublicInvertUseNum',
+  'ProductPublicInvertViewName',
+  'pressureLineFormulaAndImgs',
+  'CustomerPriceId',
+  'QuotedPriceType',
+  'UnitPriceRebate',
+  'ProfitUnitPrice',
+  'ProfitPercentage',
+  'AffirmCheckTypeEnum',
+  'InventoryWarning',
+  'MaterialCustomerPriceList',
+  'Token',
+  'Timestamp',
+  'UserId',
+]

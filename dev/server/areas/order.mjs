@@ -2,7 +2,7 @@
 // drawings, and the saves, which keep each order in db.customerOrders for the order lists.
 import { byId } from '../catalog.mjs'
 import { ok, refused } from '../db.mjs'
-import { allDrawings, drawingRows, drawingSvg } from '../order/drawings.mjs'
+import { allDrawings, baseSheet, drawingRows, drawingSvg } from '../order/drawings.mjs'
 import { quote } from '../order/pricing.mjs'
 import { orderRecord, refusal } from '../order/records.mjs'
 import { boxTypesOf, colours, customerPrice, moulds, plates, workProcessTree } from '../order/standing.mjs'
@@ -68,7 +68,32 @@ export const handlers = {
     return price ? ok(price) : refused('订单规格不正确')
   },
 
+  // The customer's papers: face papers for "表纸", and every material for "里纸".
+  '/CustomerOrder/GetMaterialListColorBox'(body, { catalog }) {
+    const row = (m, CategoryName) => ({
+      MaterialId: m.Id,
+      MaterialName: m.Name,
+      CategoryName,
+      Weight: m.Weight ?? 0,
+      FluteTypeId: m.FluteTypeId,
+      FluteTypeName: m.FluteTypeName,
+      ...customerPrice(body?.CustomerId, m),
+    })
+    const papers = catalog.papers.map((p) => row(p, p.Kind === 'face' ? '面纸' : '芯纸'))
+    return ok({
+      MaterialListWhitePaper: papers.filter((p) => p.CategoryName === '面纸'),
+      MaterialListAll: [...papers, ...catalog.boards.map((b) => row(b, '纸板'))],
+    })
+  },
+
+  // The base sheet of one formula set, from the first formula of each axis (the rest are its parts).
+  '/CustomerOrder/GetMaterialInfo'(body) {
+    const rows = Array.isArray(body?.rows) ? body.rows : []
+    return ok({ rows: rows.map((r) => baseSheet(r?.PressureLineFormulas)) })
+  },
+
   '/CustomerOrder/AddCustomerOrder': saveOrder,
+  '/CustomerOrder/AddColorPrintingCustomerOrder': saveOrder,
 }
 
 /** The pictures of the drawings, served by their paths. */

@@ -95,6 +95,13 @@ describe('saving an order', () => {
     expect(detail.DeliveryDate).toEqual(['2026-03-15'])
   })
 
+  it('keeps a colour-print order, which names no board', () => {
+    const { db, post } = plant()
+    const colour = { ...carton({ CustOrderType: 2 }), MaterialId: undefined, pressureLineFormulaAndImgs: undefined }
+    expect(post('/CustomerOrder/AddColorPrintingCustomerOrder', colour)).toMatchObject({ StatusCode: 0 })
+    expect(db.customerOrders[0]).toMatchObject({ CustOrderType: 2, OrderNumber: 'DD20260310001' })
+  })
+
   it('numbers the orders of a day on from the last one, whoever entered it', () => {
     const { db, post } = plant()
     db.customerOrders.push({ Id: 40, OrderNumber: 'DD20260310007' }, { Id: 7, OrderNumber: 'DD20260309012' })
@@ -123,6 +130,7 @@ describe('saving an order', () => {
     ['no box type', { ProductId: '' }, '请选择箱型'],
     ['no quantity', { OrderNum: undefined }, '请输入订单数量'],
     ['no board', { MaterialId: [0] }, '请选择材质'],
+    ['a partition without a board', { CustOrderType: 3, MaterialId: 0 }, '请选择材质'],
   ])('refuses an order with %s, and keeps nothing', (_case, over, message) => {
     const { db, post } = plant()
     expect(post('/CustomerOrder/AddCustomerOrder', carton(over))).toEqual({ StatusCode: 1, Message: message })
@@ -213,6 +221,27 @@ describe('lookups and drawings', () => {
       ['成型', ['开槽', '模切', '钉箱', '粘箱']],
       ['后道', ['打包']],
     ])
+  })
+
+  it("gives the customer's papers, and a colour box's base sheet from the first formulas", () => {
+    const { post } = plant()
+    const papers = post('/CustomerOrder/GetMaterialListColorBox', { CustomerId: 101 })
+    expect((papers.MaterialListWhitePaper as Record<string, unknown>[])[0]).toEqual({
+      MaterialId: 401,
+      MaterialName: '250g白板纸',
+      CategoryName: '面纸',
+      Weight: 250,
+      FluteTypeId: 0,
+      FluteTypeName: '',
+      CustomerPriceId: 101401,
+      SquarePrice: 1.42,
+    })
+    expect((papers.MaterialListAll as unknown[]).length).toBe(catalog.papers.length + catalog.boards.length)
+    const info = post('/CustomerOrder/GetMaterialInfo', {
+      Unit: 1,
+      rows: [{ PressureLineFormulas: { v: [25], x: [1000, 'L', 'W'], y: [300, 'W/2'], w: [100] } }],
+    })
+    expect(info.rows).toEqual([{ SpecificationsLong: 1025, SpecificationsWide: 300 }])
   })
 
   it.each([

@@ -122,3 +122,16 @@ export function drawingSvg({ formulas, totals }) {
     '</svg>',
   ].join('')
 }
+
+/**
+ * The base sheet of a colour-print formula set whose first formulas have been evaluated: the
+ * length is the glue flap (v) and the sheet's length (x), the width the sheet's width (y).
+ */
+export function baseSheet(set) {
+  const first = (axis) => {
+    const v = Array.isArray(set?.[axis]) ? set[axis][0] : undefined
+    return typeof v === 'number' ? v : Number(v) || 0
+  }
+  const round = (x) => Math.round(x * 100) / 100
+  return { SpecificationsLong: round(first('v') + first('x')), SpecificationsWide: round(first('y')) }
+}

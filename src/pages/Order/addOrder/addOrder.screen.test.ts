@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bodies, boards, customers, ok, orderFrame, products } from '../../../../test/order'
+import { bodies, boardBody, boardProduction, boards, customers, ok, orderFrame, products } from '../../../../test/order'
 import type { FakeAnswer } from '../../../platform/fake/http'
 import { addOrder } from './addOrder.screen'
 
@@ -374,90 +374,6 @@ describe('price and amounts', () => {
   })
 })
 
-/** The body of a fresh carton order, key by key, as the server receives it. */
-const freshBody = () => [
-  ['IsPaperLength', false],
-  ['IsIdentical', true],
-  ['ProductName', ''],
-  ['FluteTypeName', ''],
-  ['IsCommonlyUsedBox', false],
-  ['Area', 0],
-  ['AllArea', 0],
-  ['Category_Name', ''],
-  ['SquarePrice', 0],
-  ['FluteTypeId', 0],
-  ['MaterialName', ''],
-  ['CustomerId', ''],
-  ['CustomerName', ''],
-  ['CustomerNumber', ''],
-  ['StyleNumber', ''],
-  ['PO', ''],
-  ['ProductCategoryName', '纸箱'],
-  ['ProductId', ''],
-  ['DeliveryDate', ['']],
-  ['UnitPrice', 0],
-  ['Money', 0],
-  ['MadeUpOf', 0],
-  ['Diameter', '1'],
-  ['Unit', 1],
-  ['Remark', ''],
-  ['SubproductInfoList', []],
-  ['PurchaseInfoList', []],
-  ['ProductionInfo', [production()]],
-  ['CustOrderType', 1],
-  ['Fid', 0],
-  ['SlotLong', 0],
-  ['SlotWide', 0],
-  ['MaterialId', [0]],
-  ['ProductPublicInvertId', null],
-  ['OldCustomerOrderId', null],
-  ['ProductPublicInvertUseNum', 0],
-  ['ProductPublicInvertViewName', ''],
-  ['pressureLineFormulaAndImgs', []],
-  ['CustomerPriceId', null],
-  ['QuotedPriceType', '2'],
-  ['UnitPriceRebate', 0],
-  ['ProfitUnitPrice', 0],
-  ['ProfitPercentage', 100],
-  ['AffirmCheckTypeEnum', 2],
-  ['InventoryWarning', 0],
-  ['Token', 'tok'],
-  ['Timestamp', 77],
-  ['UserId', 1],
-]
-
-function production(fields: Record<string, unknown> = {}) {
-  return {
-    Id: 0,
-    WorkProcessesId: [],
-    IsSendOut: false,
-    MouldId: null,
-    MouldName: '',
-    SkinPlateId: null,
-    SkinPlateName: '',
-    PrintingColourId: null,
-    PrintingColour: [],
-    ShippingMarkList: [],
-    Remark: '',
-    SendOutWorkProceId: [],
-    ProcessUnitSetList: [],
-    ProductSurfaceInsideType: 1,
-    PrintLayout: '',
-    AttributeLists: [],
-    WorkProcessListIndex: [],
-    FileUrlList: [],
-    WarehouseRemarks: '',
-    WarehouseRemark: ['', '', '', ''],
-    DeliveryRemarkMore: [
-      { Remark: '', Index: 0 },
-      { Remark: '', Index: 1 },
-      { Remark: '', Index: 2 },
-      { Remark: '', Index: 3 },
-    ],
-    ...fields,
-  }
-}
-
 /** A board line as the Part lists it, with its own values. */
 function line(fields: Record<string, unknown>) {
   return {
@@ -512,23 +428,13 @@ function line(fields: Record<string, unknown>) {
   }
 }
 
-/** Replaces the values of some keys of an entry list, keeping the order. */
-const withValues = (entries: (string | unknown)[][], values: Record<string, unknown>) =>
-  entries.map(([k, v]) => [k, (k as string) in values ? values[k as string] : v])
-
-/** Inserts entries after a key. */
-const insertAfter = (entries: unknown[][], after: string, added: unknown[][]) => {
-  const i = entries.findIndex(([k]) => k === after)
-  return [...entries.slice(0, i + 1), ...added, ...entries.slice(i + 1)]
-}
-
 describe('save', () => {
   it('a fresh form sends the record with its start values, no sizes and no quantity', async () => {
     const { t, s } = await form()
     await s.save()
     expect(bodies(t, pricePath)).toEqual([])
     const sent = t.http.to(savePath)[0]!
-    expect(Object.entries(sent.body)).toEqual(freshBody())
+    expect(Object.entries(sent.body)).toEqual(boardBody('carton'))
   })
 
   it('a filled form sends everything entered, key by key', async () => {
@@ -574,84 +480,74 @@ describe('save', () => {
         ...(w ? [{ axis_name: 'w', formula_text: w[0], text: w[1] }] : []),
       ],
     })
-    const expected = insertAfter(
-      withValues(freshBody(), {
-        IsIdentical: true,
-        ProductName: '普通箱',
-        FluteTypeName: 'A楞',
-        Area: 0.36,
-        AllArea: 36,
-        SquarePrice: 3.3,
-        FluteTypeId: 1,
-        MaterialName: 'K=A',
-        CustomerId: 101,
-        CustomerName: '深圳华润电器有限公司',
-        CustomerNumber: 'KH-20230303',
-        StyleNumber: '空调外箱',
-        PO: 'PO-7781',
-        ProductId: 501,
-        DeliveryDate: ['2023-03-12'],
-        UnitPrice: 2.5,
-        Money: 250,
-        MadeUpOf: 2,
-        Remark: '送到二号门',
-        PurchaseInfoList: [line({ Num: 200, ...sheet })],
-        ProductionInfo: [
-          production({
-            MouldId: 41,
-            MouldName: 'D12',
-            SkinPlateId: 51,
-            SkinPlateName: 'P-华润-01',
-            PrintingColourId: 62,
-            PrintingColour: ['蓝色'],
-            Remark: '注意色差',
-            PrintLayout: '附图',
-            WorkProcessListIndex: [{ WorkProcessesId: 21, WorkProcessesName: '开槽', Index: 0 }],
-          }),
-        ],
-        MaterialId: [301],
-        pressureLineFormulaAndImgs: [
-          {
-            ImgUrl: '/Upload/PressureLine/half-0.svg',
-            PressureLineDiameter: objects(['L', 'W'], ['300', '200']),
-            PressureLineFormulas: evaluated(['300', '200']),
-            DataUrl: '',
-            Identification: 0,
-          },
-          {
-            ImgUrl: '/Upload/PressureLine/half-1.svg',
-            PressureLineDiameter: objects(['W', 'L'], ['200', '300'], ['l+2', '302']),
-            PressureLineFormulas: { ...evaluated(['200', '300']), w: ['302'] },
-            DataUrl: '',
-            Identification: 1,
-          },
-        ],
-        CustomerPriceId: 9301,
-      }),
-      'ProductId',
-      [
-        ['SpecificationsLong', '300'],
-        ['SpecificationsWide', '200'],
-        ['SpecificationsHigh', '250'],
+    const expected = boardBody('carton', {
+      IsIdentical: true,
+      ProductName: '普通箱',
+      FluteTypeName: 'A楞',
+      Area: 0.36,
+      AllArea: 36,
+      SquarePrice: 3.3,
+      FluteTypeId: 1,
+      MaterialName: 'K=A',
+      CustomerId: 101,
+      CustomerName: '深圳华润电器有限公司',
+      CustomerNumber: 'KH-20230303',
+      StyleNumber: '空调外箱',
+      PO: 'PO-7781',
+      ProductId: 501,
+      DeliveryDate: ['2023-03-12'],
+      UnitPrice: 2.5,
+      Money: 250,
+      MadeUpOf: 2,
+      Remark: '送到二号门',
+      PurchaseInfoList: [line({ Num: 200, ...sheet })],
+      ProductionInfo: [
+        boardProduction('carton', {
+          MouldId: 41,
+          MouldName: 'D12',
+          SkinPlateId: 51,
+          SkinPlateName: 'P-华润-01',
+          PrintingColourId: 62,
+          PrintingColour: ['蓝色'],
+          Remark: '注意色差',
+          PrintLayout: '附图',
+          WorkProcessListIndex: [{ WorkProcessesId: 21, WorkProcessesName: '开槽', Index: 0 }],
+        }),
       ],
-    )
-    const withQuantity = insertAfter(expected, 'DeliveryDate', [['OrderNum', '100']])
-    const withPrices = insertAfter(withQuantity, 'InventoryWarning', [
-      [
-        'MaterialCustomerPriceList',
-        [
-          {
-            MaterialId: 301,
-            MaterialName: 'K=A',
-            CategoryName: '纸板',
-            CompCustomerPriceId: 9301,
-            CompCustomerPrice: 3.2,
-            WhitePaperSurfaceInsideType: 1,
-          },
-        ],
+      MaterialId: [301],
+      pressureLineFormulaAndImgs: [
+        {
+          ImgUrl: '/Upload/PressureLine/half-0.svg',
+          PressureLineDiameter: objects(['L', 'W'], ['300', '200']),
+          PressureLineFormulas: evaluated(['300', '200']),
+          DataUrl: '',
+          Identification: 0,
+        },
+        {
+          ImgUrl: '/Upload/PressureLine/half-1.svg',
+          PressureLineDiameter: objects(['W', 'L'], ['200', '300'], ['l+2', '302']),
+          PressureLineFormulas: { ...evaluated(['200', '300']), w: ['302'] },
+          DataUrl: '',
+          Identification: 1,
+        },
       ],
-    ])
-    expect(Object.entries(sent.body)).toEqual(withPrices)
+      CustomerPriceId: 9301,
+      SpecificationsLong: '300',
+      SpecificationsWide: '200',
+      SpecificationsHigh: '250',
+      OrderNum: '100',
+      MaterialCustomerPriceList: [
+        {
+          MaterialId: 301,
+          MaterialName: 'K=A',
+          CategoryName: '纸板',
+          CompCustomerPriceId: 9301,
+          CompCustomerPrice: 3.2,
+          WhitePaperSurfaceInsideType: 1,
+        },
+      ],
+    })
+    expect(Object.entries(sent.body)).toEqual(expected)
     // The form keeps its plain values.
     expect([s.form.DeliveryDate, s.form.MaterialId]).toEqual(['2023-03-12', 301])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bodies, ok, orderFrame } from '../../../../test/order'
+import { bodies, boardBody, boardProduction, ok, orderFrame } from '../../../../test/order'
 import type { FakeAnswer } from '../../../platform/fake/http'
 import { add } from '../add/add.screen'
 import { addgedang } from './addgedang.screen'
@@ -173,28 +173,6 @@ describe('the partition form', () => {
   })
 })
 
-const production = (fields: Record<string, unknown> = {}) => ({
-  Id: 0,
-  WorkProcessesId: [],
-  IsSendOut: false,
-  MouldId: null,
-  MouldName: '',
-  SkinPlateId: null,
-  SkinPlateName: '',
-  PrintingColourId: null,
-  PrintingColour: [],
-  ShippingMarkList: [],
-  Remark: '',
-  SendOutWorkProceId: [],
-  ProcessUnitSetList: [],
-  ProductSurfaceInsideType: 1,
-  PrintLayout: '',
-  AttributeLists: [],
-  WorkProcessListIndex: [],
-  FileUrlList: [],
-  ...fields,
-})
-
 /** A partition strip, keys in the order the Part lists them. */
 function strip(i: 0 | 1, fields: Record<string, unknown>) {
   return {
@@ -247,73 +225,11 @@ function strip(i: 0 | 1, fields: Record<string, unknown>) {
   }
 }
 
-/** A partition's body from the Part's table: the carton's keys with the partition's values. */
-function partitionBody(values: Record<string, unknown>, typed: Record<string, unknown>) {
-  const entries: [string, unknown][] = [
-    ['IsPaperLength', false],
-    ['IsIdentical', true],
-    ['ProductName', ''],
-    ['FluteTypeName', ''],
-    ['IsCommonlyUsedBox', false],
-    ['Area', 0],
-    ['AllArea', 0],
-    ['Category_Name', ''],
-    ['SquarePrice', 0],
-    ['FluteTypeId', 0],
-    ['MaterialName', ''],
-    ['CustomerId', ''],
-    ['CustomerName', ''],
-    ['CustomerNumber', ''],
-    ['StyleNumber', ''],
-    ['PO', ''],
-    ['ProductCategoryName', '纸箱'],
-    ['ProductId', ''],
-    ['SpecificationsLong', undefined],
-    ['SpecificationsWide', undefined],
-    ['SpecificationsHigh', undefined],
-    ['DeliveryDate', ['']],
-    ['OrderNum', undefined],
-    ['UnitPrice', 0],
-    ['Money', 0],
-    ['MadeUpOf', 0],
-    ['Diameter', '1'],
-    ['Unit', 1],
-    ['Remark', ''],
-    ['SubproductInfoList', []],
-    ['PurchaseInfoList', []],
-    ['ProductionInfo', [production({ WarehouseRemarks: '' })]],
-    ['CustOrderType', 3],
-    ['Fid', 0],
-    ['SlotLong', undefined],
-    ['SlotWide', undefined],
-    ['MaterialId', 0],
-    ['ProductPublicInvertId', null],
-    ['OldCustomerOrderId', null],
-    ['ProductPublicInvertUseNum', 0],
-    ['ProductPublicInvertViewName', ''],
-    ['pressureLineFormulaAndImgs', []],
-    ['CustomerPriceId', null],
-    ['QuotedPriceType', '2'],
-    ['UnitPriceRebate', 0],
-    ['ProfitUnitPrice', 0],
-    ['ProfitPercentage', 100],
-    ['AffirmCheckTypeEnum', 2],
-    ['InventoryWarning', 0],
-    ['MaterialCustomerPriceList', undefined],
-    ['Token', 'tok'],
-    ['Timestamp', 77],
-    ['UserId', 1],
-  ]
-  return entries
-    .map(([k, v]): [string, unknown] => [k, k in values ? values[k] : k in typed ? typed[k] : v])
-    .filter(([, v]) => v !== undefined)
-}
-
 describe('saving a partition', () => {
   it('a fresh form: no slots, no sizes, no quantity; a plain board id and no drawings', async () => {
     const { t, s } = await form()
     await s.save()
-    expect(Object.entries(t.http.to(savePath)[0]!.body)).toEqual(partitionBody({}, {}))
+    expect(Object.entries(t.http.to(savePath)[0]!.body)).toEqual(boardBody('partition'))
   })
 
   it("a filled form, key by key; the width strip goes to the length strip's supplier", async () => {
@@ -350,50 +266,48 @@ describe('saving a partition', () => {
     }
     const sheet = (l: number) => ({ PurchasePaperLength: l, PurchasePaperWidth: 80 })
     expect(Object.entries(sent.body)).toEqual(
-      partitionBody(
-        {
-          ProductName: '普通箱',
-          FluteTypeName: 'A楞',
-          Area: 0.36,
-          AllArea: 36,
-          SquarePrice: 3.3,
-          FluteTypeId: 1,
-          MaterialName: 'K=A',
-          CustomerId: 101,
-          CustomerName: '深圳华润电器有限公司',
-          ProductId: 501,
-          DeliveryDate: ['2023-03-12'],
-          UnitPrice: 2.5,
-          Money: 250,
-          MadeUpOf: 1,
-          PurchaseInfoList: [
-            strip(0, { Num: 300, NumOfSlots: '4', ...sheet(400), ...supplier }),
-            strip(1, { Num: 400, NumOfSlots: '3', ...sheet(300), ...supplier }),
-          ],
-          ProductionInfo: [
-            production({
-              MouldId: 42,
-              MouldName: 'D15',
-              PrintingColourId: 61,
-              PrintingColour: ['红色'],
-              WorkProcessListIndex: [{ WorkProcessesId: 21, WorkProcessesName: '开槽', Index: 0 }],
-            }),
-          ],
-          MaterialId: 301,
-          CustomerPriceId: 9301,
-          MaterialCustomerPriceList: [
-            {
-              MaterialId: 301,
-              MaterialName: 'K=A',
-              CategoryName: '纸板',
-              CompCustomerPriceId: 9301,
-              CompCustomerPrice: 3.2,
-              WhitePaperSurfaceInsideType: 1,
-            },
-          ],
-        },
-        typed,
-      ),
+      boardBody('partition', {
+        ...typed,
+        ProductName: '普通箱',
+        FluteTypeName: 'A楞',
+        Area: 0.36,
+        AllArea: 36,
+        SquarePrice: 3.3,
+        FluteTypeId: 1,
+        MaterialName: 'K=A',
+        CustomerId: 101,
+        CustomerName: '深圳华润电器有限公司',
+        ProductId: 501,
+        DeliveryDate: ['2023-03-12'],
+        UnitPrice: 2.5,
+        Money: 250,
+        MadeUpOf: 1,
+        PurchaseInfoList: [
+          strip(0, { Num: 300, NumOfSlots: '4', ...sheet(400), ...supplier }),
+          strip(1, { Num: 400, NumOfSlots: '3', ...sheet(300), ...supplier }),
+        ],
+        ProductionInfo: [
+          boardProduction('partition', {
+            MouldId: 42,
+            MouldName: 'D15',
+            PrintingColourId: 61,
+            PrintingColour: ['红色'],
+            WorkProcessListIndex: [{ WorkProcessesId: 21, WorkProcessesName: '开槽', Index: 0 }],
+          }),
+        ],
+        MaterialId: 301,
+        CustomerPriceId: 9301,
+        MaterialCustomerPriceList: [
+          {
+            MaterialId: 301,
+            MaterialName: 'K=A',
+            CategoryName: '纸板',
+            CompCustomerPriceId: 9301,
+            CompCustomerPrice: 3.2,
+            WhitePaperSurfaceInsideType: 1,
+          },
+        ],
+      }),
     )
   })
 

@@ -25,6 +25,10 @@ export interface ProductionEntry {
   MachineId?: unknown
   MachineName?: unknown
   PressCuttingMode?: string
+  SpellsNumber?: string
+  Spelling?: string
+  PrintingRequirements?: string
+  CoverRemark?: string
   [key: string]: unknown
 }
 
