@@ -87,13 +87,69 @@ export const customers = [
   },
 ]
 
-/** Suppliers by goods category ("纸板", "面纸"); `IsOutSupplier` marks outside suppliers. */
+/**
+ * Suppliers by goods category ("纸板", "面纸"); `IsOutSupplier` marks outside suppliers. The
+ * purchase settings (the supplier detail): `PurchaseUnit` (1 mm, 2 cm, 3 inch) of the allowances
+ * `PurchaseExtraLong`/`PurchaseExtraWide` added to a sheet's size, `DecimalCount` of a unit price
+ * worked out from a square price, and `PriceFactor`, how the supplier's square prices stand to the
+ * plant's list prices.
+ */
 export const suppliers = [
-  { Id: 201, Name: '粤华纸板厂', SupplierType: '纸板', IsOutSupplier: false },
-  { Id: 202, Name: '恒丰纸业', SupplierType: '纸板', IsOutSupplier: false },
-  { Id: 203, Name: '金鹰纸板', SupplierType: '纸板', IsOutSupplier: false },
-  { Id: 211, Name: '玖龙面纸', SupplierType: '面纸', IsOutSupplier: false },
-  { Id: 212, Name: '山鹰纸业', SupplierType: '面纸', IsOutSupplier: false },
+  {
+    Id: 201,
+    Name: '粤华纸板厂',
+    SupplierType: '纸板',
+    IsOutSupplier: false,
+    PurchaseUnit: 1,
+    PurchaseExtraLong: 10,
+    PurchaseExtraWide: 20,
+    DecimalCount: 4,
+    PriceFactor: 0.92,
+  },
+  {
+    Id: 202,
+    Name: '恒丰纸业',
+    SupplierType: '纸板',
+    IsOutSupplier: false,
+    PurchaseUnit: 2,
+    PurchaseExtraLong: 1,
+    PurchaseExtraWide: 2,
+    DecimalCount: 4,
+    PriceFactor: 0.95,
+  },
+  {
+    Id: 203,
+    Name: '金鹰纸板',
+    SupplierType: '纸板',
+    IsOutSupplier: false,
+    PurchaseUnit: 0,
+    PurchaseExtraLong: 0,
+    PurchaseExtraWide: 0,
+    DecimalCount: 2,
+    PriceFactor: 0.9,
+  },
+  {
+    Id: 211,
+    Name: '玖龙面纸',
+    SupplierType: '面纸',
+    IsOutSupplier: false,
+    PurchaseUnit: 1,
+    PurchaseExtraLong: 0,
+    PurchaseExtraWide: 0,
+    DecimalCount: 4,
+    PriceFactor: 0.88,
+  },
+  {
+    Id: 212,
+    Name: '山鹰纸业',
+    SupplierType: '面纸',
+    IsOutSupplier: false,
+    PurchaseUnit: 1,
+    PurchaseExtraLong: 0,
+    PurchaseExtraWide: 0,
+    DecimalCount: 4,
+    PriceFactor: 0.9,
+  },
   { Id: 221, Name: '外协印刷厂', SupplierType: '产品', IsOutSupplier: true },
 ]
 
@@ -101,6 +157,7 @@ export const suppliers = [
 export const company = {
   Id: 1,
   Name: '演示纸品厂',
+  Address: '深圳市宝安区石岩街道塘头工业园6栋',
   Unit: 1,
   LongTrim: 20,
   WideTrim: 10,
@@ -207,10 +264,13 @@ export const warehouses = [
   { Id: 722, Name: '公共成品仓', Category: '产品', Areas: [{ Id: 7221, Name: '公共区' }] },
 ]
 
-/** Staff of the plant. `UserId` matches the stand-in accounts (accounts.mjs) where one logs in. */
+/**
+ * Staff of the plant. `UserId` matches the stand-in accounts (accounts.mjs) where one logs in; a
+ * driver has the `VehicleNumber` of the lorry he drives.
+ */
 export const staff = [
   { Id: 801, UserId: 1, Name: '演示用户', WorkProcessIds: [11, 21, 22, 23] },
-  { Id: 807, UserId: 7, Name: '司机小王', WorkProcessIds: [] },
+  { Id: 807, UserId: 7, Name: '司机小王', WorkProcessIds: [], VehicleNumber: '粤B·3K721' },
   { Id: 808, UserId: 8, Name: '机台李师傅', WorkProcessIds: [11, 21] },
   { Id: 821, UserId: 0, Name: '张建国', WorkProcessIds: [] },
   { Id: 822, UserId: 0, Name: '李秀英', WorkProcessIds: [] },

@@ -15,12 +15,14 @@ export interface Nav {
   replaceScreen(url: string): void
   resetToScreen(url: string): void
   closeScreen(count?: number): void
+  /** Whether this screen (for an embedded one, the screen it is embedded in) is the top of the stack. */
+  isOnTop(): boolean
   /** Starts the pull-down animation and runs this screen's onPullRefresh. */
   startPullRefresh(): void
   stopPullRefresh(): void
 }
 
-export type Api = Pick<ApiClient, 'post' | 'setBaseAddress' | 'baseAddress'>
+export type Api = Pick<ApiClient, 'post' | 'upload' | 'setBaseAddress' | 'baseAddress'>
 
 /** What a screen may use; tests pass fakes. */
 export interface ScreenDeps {
