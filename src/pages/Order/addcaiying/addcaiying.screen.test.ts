@@ -265,7 +265,7 @@ describe('the paper lines and their sheets', () => {
   })
 
   it('two differing pieces: four lines; set 0 on lines 0 and 2 with face trims, set 1 on 1 and 3 with liner trims', async () => {
-    const { t, s } = await withProduct(1, {
+    const { s } = await withProduct(1, {
       '/Company/GetCompany': [trims],
       [drawingsPath]: [() => ok({ rows: colourDrawings(2) })],
     })
