@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { DeliveryOrderKeys } from '../deliveryLines'
 import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
 import { logIn } from './session'
@@ -138,13 +138,25 @@ test('"送货过账": lines and a return note selected, a day picked, posted', a
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
   await expect(screen.locator('.pick-list__filter', { hasText: '账款年月' })).toContainText(today)
-  // The first page comes by itself, shortly after the screen is ready.
-  await expect(cards(screen)).toHaveCount(7)
+  // The first page of 10 comes by itself, shortly after the screen is ready; the rest by scrolling.
+  const unposted = () => plant.db.deliveries.flatMap((n) => n.Lines as { Posted: boolean }[]).filter((l) => !l.Posted)
+  const all = unposted().length
+  expect(all).toBeGreaterThan(10)
+  await expect(cards(screen)).toHaveCount(10)
   expect(plant.to('/FinancialManagement/GetDeliveryOrderUnposted').map((r) => r.body.KeyWord)).toEqual([''])
+  await scrollToEnd(screen)
+  await expect(cards(screen)).toHaveCount(Math.min(20, all))
 
   // Today's open delivery of 600 biscuit boxes at 2.00, and the return note of 60 from two days ago.
-  const delivery = cards(screen).filter({ hasText: '数量 600' })
-  const returned = cards(screen).filter({ hasText: '数量 60' }).filter({ hasNotText: '数量 600' })
+  const returnNote = plant.db.deliveries.find((n) => n.IsReturn)!
+  const returnLine = (returnNote.Lines as { OrderNumber: string }[])[0]!
+  const delivery = cards(screen)
+    .filter({ hasText: returnLine.OrderNumber })
+    .filter({ hasText: /数量 600(?!\d)/ })
+  const returned = cards(screen)
+    .filter({ hasText: returnLine.OrderNumber })
+    .filter({ hasText: /数量 60(?!\d)/ })
+  await expect(returned).toHaveCount(1)
   await delivery.locator('.clearable-radio').click()
   await formInput(delivery, '单价').fill('2.1')
   await expect(formInput(delivery, '金额')).toHaveValue('1260')
@@ -181,5 +193,11 @@ test('"送货过账": lines and a return note selected, a day picked, posted', a
   expect(sent!.body.AccountsDate).toBe(picked)
   // The screen starts afresh with today; the posted lines are no longer offered.
   await expect(topScreen(page).locator('.pick-list__filter', { hasText: '账款年月' })).toContainText(today)
-  await expect(cards(topScreen(page))).toHaveCount(5)
+  await expect(cards(topScreen(page))).toHaveCount(Math.min(10, all - 2))
+  expect(unposted()).toHaveLength(all - 2)
 })
+
+/** Scrolls the screen to its end, as a thumb does, so that the next page is asked for. */
+async function scrollToEnd(screen: Locator) {
+  await screen.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}

@@ -160,7 +160,7 @@ export const ProductHousing = defineScreen((deps) => {
       }),
     afterSaved: (rows, release) => {
       if (!state.isPrint) return false
-      print(rows, release)
+      print.start(rows, release)
       return true
     },
   })
@@ -203,6 +203,7 @@ export const ProductHousing = defineScreen((deps) => {
     },
     init,
     onScreenReady: init,
+    onScreenShow: print.onScreenShow,
     onScreenUnload: p.stopTimer,
   }
 })

@@ -109,8 +109,9 @@ export interface InboundPrint {
 /**
  * After a saved inbound with "打印" on: without a printer, a notice and the screen reopens 1500 ms
  * later; with one, a label record per saved line, the labels built, and the paced run; the busy
- * flag stays set until its end. The reopening happens only while the screen is still on top: a
- * run goes on when its screen is left or covered, and must never replace another screen.
+ * flag stays set until its end. A run goes on when its screen is left or covered, and its end must
+ * never replace another screen: a screen that is covered then reopens when it shows again, so its
+ * saved lines cannot be saved a second time.
  */
 export function printAfterSave(
   deps: Pick<ScreenDeps, 'api' | 'nav' | 'ui' | 'clock' | 'store' | 'printer'>,
@@ -118,42 +119,52 @@ export function printAfterSave(
   created: () => string,
 ) {
   const { api, nav, ui, clock, store, printer } = deps
+  let reopenWhenShown = false
   const reopen = () => {
     if (nav.isOnTop()) nav.replaceScreen('/' + nav.route)
+    else reopenWhenShown = true
   }
-  return (rows: PickRow[], release: () => void) => {
-    if (!store.device) {
-      ui.noticeToast('保存成功,但打印失败，错误：蓝牙未设置', 1500)
-      clock.setTimeout(() => {
-        release()
-        reopen()
-      }, 1500)
-      return
-    }
-    const bodies: RequestBody[] = rows.map((line) =>
-      labelRequest({
-        num: line.InvertNum,
-        id: line.OrderItemId,
-        date: created(),
-        key: print.key,
-        keyValue: print.keyValue(line),
-      }),
-    )
-    void fetchLabelRecords(api, print.path, bodies).then((records) => {
-      // A request without an answer ends the run: the order is saved, the screen stays busy.
-      if (!records) return
-      const labels = records.map((r) => buildInboundLabel(print.layout, r))
-      startLabelRun(
-        { clock, ui, printer },
-        {
-          labels,
-          jobName: print.jobName,
-          finish: () => {
-            release()
-            reopen()
-          },
-        },
+  return {
+    /** The screen's onScreenShow: a run that ended while it was covered reopens it now. */
+    onScreenShow() {
+      if (!reopenWhenShown) return
+      reopenWhenShown = false
+      reopen()
+    },
+    start(rows: PickRow[], release: () => void) {
+      if (!store.device) {
+        ui.noticeToast('保存成功,但打印失败，错误：蓝牙未设置', 1500)
+        clock.setTimeout(() => {
+          release()
+          reopen()
+        }, 1500)
+        return
+      }
+      const bodies: RequestBody[] = rows.map((line) =>
+        labelRequest({
+          num: line.InvertNum,
+          id: line.OrderItemId,
+          date: created(),
+          key: print.key,
+          keyValue: print.keyValue(line),
+        }),
       )
-    })
+      void fetchLabelRecords(api, print.path, bodies).then((records) => {
+        // A request without an answer ends the run: the order is saved, the screen stays busy.
+        if (!records) return
+        const labels = records.map((r) => buildInboundLabel(print.layout, r))
+        startLabelRun(
+          { clock, ui, printer },
+          {
+            labels,
+            jobName: print.jobName,
+            finish: () => {
+              release()
+              reopen()
+            },
+          },
+        )
+      })
+    },
   }
 }

@@ -310,7 +310,7 @@ describe('printing after the save', () => {
     expect(s.pick.load).toBe(true)
   })
 
-  it('leaving the screen mid-run: the labels still print, and the end replaces no other screen', async () => {
+  it('covered mid-run: the labels still print, the end replaces no other screen, and the screen reopens when shown', async () => {
     const { t, s } = await printing()
     t.replies(cardLabel, [{ StatusCode: 0, rows: [{ OrderNumber: 'A' }] }])
     t.stack.openScreen('/pages/My/My')
@@ -322,5 +322,21 @@ describe('printing after the save', () => {
     expect(t.ui.texts('success')).toEqual(['打印完成'])
     await t.advance(3000)
     expect(t.routes).toEqual(under)
+    expect(s.pick.load).toBe(false)
+    t.stack.closeScreen()
+    await t.settle()
+    expect(t.routes).toEqual(['pages/WareHouse/CardHousing'])
+    expect(t.top?.instance).not.toBe(s)
+  })
+
+  it('left mid-run: the run ends quietly on a screen that is gone', async () => {
+    const { t, s } = await printing()
+    t.replies(cardLabel, [{ StatusCode: 0, rows: [{ OrderNumber: 'A' }] }])
+    await s.handleClickSave()
+    t.stack.resetToScreen('/pages/My/My')
+    await t.settle()
+    await t.advance(7000)
+    expect(written(t).length).toBeGreaterThan(0)
+    expect(t.routes).toEqual(['pages/My/My'])
   })
 })

@@ -133,7 +133,7 @@ export function rawInboundScreen(kind: RawInboundKind) {
         }),
       afterSaved: (rows, release) => {
         if (!state.isPrint) return false
-        print(rows, release)
+        print.start(rows, release)
         return true
       },
     })
@@ -215,6 +215,7 @@ export function rawInboundScreen(kind: RawInboundKind) {
       handleCancelForSupplier,
       init,
       onScreenReady: init,
+      onScreenShow: print.onScreenShow,
       onScreenUnload: p.stopTimer,
     }
   })
