@@ -11,6 +11,7 @@ import {
   shootForm,
   shots,
   treePick,
+  toastShows,
   typeAndLeave,
 } from './orderForm'
 
@@ -38,6 +39,7 @@ async function fillBasics(page: Parameters<typeof row>[0], quantity: string) {
 }
 
 test('a carton order entered as a user would, priced by the server and saved', async ({ page, plant }) => {
+  test.setTimeout(120_000) // a whole order, some twenty taps and sheets
   await openChooser(page, plant)
   const screen = topScreen(page)
   await expect(screen.locator('.title-bar__title')).toHaveText('新增水印订单')
@@ -72,7 +74,7 @@ test('a carton order entered as a user would, priced by the server and saved', a
   await shootForm(page, 'order-carton')
 
   await screen.getByRole('button', { name: '保存' }).tap()
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await toastShows(page, '保存成功')
 
   const sent = savedOrder(plant, savePath)
   expect(sent.keys).toEqual(cartonKeys)
@@ -190,7 +192,7 @@ test('a refused save keeps every entry; a quantity typed and saved at once is pr
   // The quantity is changed and "保存" tapped straight away, without leaving the entry first.
   await row(page, '订单数量').locator('input').fill('500')
   await topScreen(page).getByRole('button', { name: '保存' }).tap()
-  await expect(toast(page, '客户信用额度不足')).toBeVisible()
+  await toastShows(page, '客户信用额度不足')
   expect(plant.to(savePath)[0]!.body).toMatchObject({ OrderNum: '500', UnitPrice: 1.56, Money: 780 })
 
   await expect(row(page, '客户')).toContainText('华润电器')
@@ -208,7 +210,7 @@ test('a refused save keeps every entry; a quantity typed and saved at once is pr
       button.click()
       button.click()
     })
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await toastShows(page, '保存成功')
   await page.waitForTimeout(500)
   expect(plant.to(savePath)).toHaveLength(2)
   expect(plant.db.customerOrders.filter((o) => o.OrderNum === 500)).toHaveLength(1)

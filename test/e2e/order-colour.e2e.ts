@@ -1,4 +1,4 @@
-import { expect, test, toast, topScreen } from './support'
+import { expect, test, topScreen } from './support'
 import {
   listPick,
   lookupsDone,
@@ -9,6 +9,7 @@ import {
   searchPick,
   shootForm,
   treePick,
+  toastShows,
   typeAndLeave,
 } from './orderForm'
 
@@ -70,6 +71,7 @@ test('a colour-print order entered as a user would, its paper lines sized by the
   page,
   plant,
 }) => {
+  test.setTimeout(120_000) // a whole order, some thirty taps and sheets
   await openChooser(page, plant)
   await listPick(page, topScreen(page).locator('.order-chooser__picker'), '彩印订单')
   await expect(topScreen(page).locator('.title-bar__title')).toHaveText('新增彩印订单')
@@ -106,7 +108,7 @@ test('a colour-print order entered as a user would, its paper lines sized by the
   await shootForm(page, 'order-colour')
 
   await topScreen(page).getByRole('button', { name: '保存' }).tap()
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await toastShows(page, '保存成功')
 
   const sent = savedOrder(plant, '/CustomerOrder/AddColorPrintingCustomerOrder')
   expect(sent.keys).toEqual(colourKeys)

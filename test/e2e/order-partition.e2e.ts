@@ -1,4 +1,4 @@
-import { expect, test, toast, topScreen } from './support'
+import { expect, test, topScreen } from './support'
 import {
   cartonKeys,
   listPick,
@@ -10,10 +10,12 @@ import {
   searchPick,
   shootForm,
   treePick,
+  toastShows,
   typeAndLeave,
 } from './orderForm'
 
 test('a partition order entered as a user would, its strips counted, priced and saved', async ({ page, plant }) => {
+  test.setTimeout(120_000) // a whole order, some twenty taps and sheets
   await openChooser(page, plant)
   await listPick(page, topScreen(page).locator('.order-chooser__picker'), '格挡订单')
   await expect(topScreen(page).locator('.title-bar__title')).toHaveText('新增格挡订单')
@@ -47,7 +49,7 @@ test('a partition order entered as a user would, its strips counted, priced and 
   await shootForm(page, 'order-partition')
 
   await topScreen(page).getByRole('button', { name: '保存' }).tap()
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await toastShows(page, '保存成功')
 
   const sent = savedOrder(plant, '/CustomerOrder/AddCustomerOrder')
   expect(sent.keys).toEqual(cartonKeys)

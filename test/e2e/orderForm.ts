@@ -124,6 +124,21 @@ export async function lookupsDone(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
+/**
+ * Waits for a toast with this text to show. Checked in the page on every frame: a toast shows for
+ * 1.5 s only, which polling from the test can miss on a busy machine.
+ */
+export async function toastShows(page: Page, text: string) {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (t) => getComputedStyle(t).display !== 'none' && (t.textContent ?? '').includes(wanted),
+      ),
+    text,
+    { timeout: 15_000 },
+  )
+}
+
 /** The body of the one order the server received at `path`, with its keys in the order sent. */
 export function savedOrder(plant: Plant, path: string) {
   const saves = plant.to(path)
