@@ -30,8 +30,8 @@ export interface BoardVariant {
   newProduction(afterCustomer: boolean): ProductionEntry
   /** Whether the order has pressure-line drawings (the carton) or none (the partition). */
   drawings: boolean
-  /** The lines of the order from its current values, their counts and sheets worked out. */
-  lines(o: CustomerOrder, d: Drawings): PurchaseInfo[]
+  /** Builds the lines of the order from its current values, their counts and sheets worked out. */
+  lines(o: CustomerOrder, d: Drawings): void
   /** Works the sheet sizes of the lines out again (the carton, from its drawings). */
   sizeLines(o: CustomerOrder, d: Drawings): void
   /** The quantity rule, on leaving the quantity. */
@@ -81,6 +81,7 @@ export function slotStrips(o: CustomerOrder) {
   }
 }
 
+/** The order's lines as the quantity rules count them. */
 const strips = (o: CustomerOrder) => o.PurchaseInfoList as unknown as Strip[]
 
 /** The second strip is bought from the first strip's supplier, of the same board. */
@@ -105,10 +106,9 @@ export const BoardVariants: Record<BoardKind, BoardVariant> = {
       o.PurchaseInfoList = cartonLines(o)
       // Sized at once, so that a save right after a board choice never sends sheets of 0.
       cartonSizes(o, d)
-      return o.PurchaseInfoList
     },
     sizeLines: cartonSizes,
-    quantityRule: (o) => setnumber(o, o.PurchaseInfoList as never),
+    quantityRule: (o) => setnumber(o, strips(o)),
     bodyFields: (o, d) => ({ MaterialId: [o.MaterialId], pressureLineFormulaAndImgs: drawingsForSave(d, o) }),
   },
   partition: {
@@ -123,7 +123,6 @@ export const BoardVariants: Record<BoardKind, BoardVariant> = {
       // or the quantity before the slots, while the entries say otherwise.
       setSpecificationsLong(o)
       setnum(o, strips(o))
-      return o.PurchaseInfoList
     },
     sizeLines: () => {},
     quantityRule: (o) => setnum(o, strips(o)),
