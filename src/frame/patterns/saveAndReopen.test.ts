@@ -53,7 +53,7 @@ describe('SaveAndReopen', () => {
 
   it.each([
     [{ StatusCode: 1, Message: '客户不能为空' }, ['客户不能为空']],
-    [{ StatusCode: '0', Message: '' }, ['']],
+    [{ StatusCode: '0', Message: '' }, ['请求失败（0）']],
     [{ StatusCode: null }, []],
   ])("leaves the form of %j as it was, showing only the server's text", async (reply, texts) => {
     const t = testFrame().replies(path, [reply])
