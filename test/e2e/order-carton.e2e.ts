@@ -156,7 +156,7 @@ test('a carton order entered as a user would, priced by the server and saved', a
 
   // The order is kept for the order lists, its drawings under the detail's key.
   const [order] = plant.db.customerOrders.filter((o) => o.CustomerNumber === 'HR-2026-0310')
-  expect(order).toMatchObject({ CustomerName: '深圳华润电器有限公司', OrderNum: 1000, Money: 1560, OrderState: 1 })
+  expect(order).toMatchObject({ CustomerName: '华润电器', OrderNum: 1000, Money: 1560, OrderState: 1 })
   expect((order!.detail as Record<string, unknown>).PressureLineFormulaAndImgs).toHaveLength(1)
 
   // A fresh chooser, empty, on the first kind.
@@ -166,6 +166,13 @@ test('a carton order entered as a user would, priced by the server and saved', a
   await expect(row(page, '客户单号').locator('input')).toHaveValue('')
   await expect(row(page, '订单数量').locator('input')).toHaveValue('')
   await expect(row(page, '工序')).toContainText('请选择工序')
+
+  // The day's order report lists it.
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
+  await topScreen(page).locator('.home-menu__item', { hasText: '订单日报' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/DailyReport/OrderDailyReport')
+  await expect(topScreen(page).getByText(order!.OrderNumber as string)).toBeVisible()
+  await expect(topScreen(page).getByText('HR-2026-0310')).toBeVisible()
 })
 
 test('a refused save keeps every entry; a quantity typed and saved at once is priced; a double tap posts one order', async ({
@@ -204,6 +211,7 @@ test('a refused save keeps every entry; a quantity typed and saved at once is pr
 
   // Two taps in one go, the second before the first has been answered.
   await expect(toast(page, '客户信用额度不足')).toBeHidden()
+  const orders = plant.db.customerOrders.length
   await topScreen(page)
     .getByRole('button', { name: '保存' })
     .evaluate((button: HTMLElement) => {
@@ -213,7 +221,7 @@ test('a refused save keeps every entry; a quantity typed and saved at once is pr
   await toastShows(page, '保存成功')
   await page.waitForTimeout(500)
   expect(plant.to(savePath)).toHaveLength(2)
-  expect(plant.db.customerOrders.filter((o) => o.OrderNum === 500)).toHaveLength(1)
+  expect(plant.db.customerOrders).toHaveLength(orders + 1)
 })
 
 test('choosing another kind and back gives a fresh carton form', async ({ page, plant }) => {

@@ -47,21 +47,22 @@ describe('saving an order', () => {
     const { db, post } = plant()
     expect(post('/CustomerOrder/AddCustomerOrder', carton())).toMatchObject({
       StatusCode: 0,
-      Id: 1,
+      Id: 1001,
       OrderNumber: 'DD20260310001',
     })
     const [order] = db.customerOrders
     expect(order).toEqual({
-      Id: 1,
+      Id: 1001,
       Fid: 0,
       CustomerId: 101,
-      CustomerName: '深圳华润电器有限公司',
+      CustomerName: '华润电器',
       OrderNumber: 'DD20260310001',
       CustomerNumber: 'HR-1',
       StyleNumber: '空调外箱',
       PO: 'PO-1',
       ProductName: '普通箱',
       Specifications: '300*200*250',
+      Unit: undefined,
       OrderNum: 1000,
       UnitPrice: 1.56,
       Money: 1560,
@@ -70,7 +71,7 @@ describe('saving an order', () => {
       OrderState: 1,
       CustOrderType: 1,
       IsProductImport: false,
-      SmallCustomerOrderId: 0,
+      SmallCustomerOrderId: 1001,
       CopyOrderRemark: '',
       MaterialInventoryNum: 0,
       MaterialLoss: 0,
@@ -99,13 +100,15 @@ describe('saving an order', () => {
     const { db, post } = plant()
     const colour = { ...carton({ CustOrderType: 2 }), MaterialId: undefined, pressureLineFormulaAndImgs: undefined }
     expect(post('/CustomerOrder/AddColorPrintingCustomerOrder', colour)).toMatchObject({ StatusCode: 0 })
-    expect(db.customerOrders[0]).toMatchObject({ CustOrderType: 2, OrderNumber: 'DD20260310001' })
+    expect(db.customerOrders[0]).toMatchObject({ CustOrderType: 2, OrderNumber: 'DD20260310001', Id: 1001 })
   })
 
-  it('numbers the orders of a day on from the last one, whoever entered it', () => {
+  it('takes its id and order number from the counters every area numbers orders by', () => {
     const { db, post } = plant()
-    db.customerOrders.push({ Id: 40, OrderNumber: 'DD20260310007' }, { Id: 7, OrderNumber: 'DD20260309012' })
-    expect(post('/CustomerOrder/AddCustomerOrder', carton())).toMatchObject({ Id: 41, OrderNumber: 'DD20260310008' })
+    db.nextId('customerOrder', 1001)
+    db.nextId('orderSerial')
+    expect(post('/CustomerOrder/AddCustomerOrder', carton())).toMatchObject({ Id: 1002, OrderNumber: 'DD20260310002' })
+    expect(db.nextId('customerOrder', 1001)).toBe(1003)
   })
 
   it("reports a partition's strips with the purchase width and count the detail reads", () => {

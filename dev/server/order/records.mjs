@@ -1,16 +1,8 @@
 // A saved order as the order lists answer it (db.mjs: customerOrders), with the record the form
 // posted as its detail.
-const stamp = new Set(['Token', 'Timestamp', 'UserId'])
+import { orderNumber } from '../areas/reports/orders.mjs'
 
-/** The plant's next order number of the day: "DD" + the day + a running number. */
-export function nextOrderNumber(db, today) {
-  const prefix = 'DD' + today.replace(/-/g, '')
-  const taken = db.customerOrders
-    .map((o) => String(o.OrderNumber ?? ''))
-    .filter((n) => n.startsWith(prefix))
-    .map((n) => Number(n.slice(prefix.length)) || 0)
-  return prefix + String(Math.max(0, ...taken) + 1).padStart(3, '0')
-}
+const stamp = new Set(['Token', 'Timestamp', 'UserId'])
 
 const number = (v) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -20,8 +12,9 @@ const number = (v) => (Number.isFinite(Number(v)) ? Number(v) : 0)
  * under `PressureLineFormulaAndImgs`, as the detail loaders answer it.
  */
 export function orderRecord(body, { db, today, customerName }) {
-  const Id = Math.max(0, ...db.customerOrders.map((o) => Number(o.Id) || 0)) + 1
-  const OrderNumber = nextOrderNumber(db, today)
+  // The ids and order numbers of every order of the demo come from the same two counters.
+  const Id = db.nextId('customerOrder', 1001)
+  const OrderNumber = orderNumber(db, today)
   const detail = { Id, OrderNumber }
   for (const [key, value] of Object.entries(body)) {
     if (stamp.has(key)) continue
@@ -40,7 +33,7 @@ export function orderRecord(body, { db, today, customerName }) {
     Id,
     Fid: 0,
     CustomerId: body.CustomerId,
-    CustomerName: body.CustomerName || customerName,
+    CustomerName: customerName ?? body.CustomerName,
     OrderNumber,
     CustomerNumber: body.CustomerNumber ?? '',
     StyleNumber: body.StyleNumber ?? '',
@@ -49,6 +42,7 @@ export function orderRecord(body, { db, today, customerName }) {
     Specifications: [body.SpecificationsLong, body.SpecificationsWide, body.SpecificationsHigh]
       .map((v) => v ?? '')
       .join('*'),
+    Unit: body.Unit,
     OrderNum: number(body.OrderNum),
     UnitPrice: number(body.UnitPrice),
     Money: number(body.Money),
@@ -57,7 +51,7 @@ export function orderRecord(body, { db, today, customerName }) {
     OrderState: 1,
     CustOrderType: Number(body.CustOrderType),
     IsProductImport: false,
-    SmallCustomerOrderId: 0,
+    SmallCustomerOrderId: Id,
     CopyOrderRemark: '',
     MaterialInventoryNum: 0,
     MaterialLoss: 0,
