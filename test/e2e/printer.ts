@@ -19,6 +19,9 @@ export interface VirtualPrinter {
   prompts: number
 }
 
+/** The browser session that holds each browser's emulation. */
+const emulating = new WeakMap<Browser, CDPSession>()
+
 export async function virtualPrinter(
   browser: Browser,
   page: Page,
@@ -26,7 +29,14 @@ export async function virtualPrinter(
   name = 'Label-P1',
 ): Promise<VirtualPrinter> {
   // The emulation lives on the browser's own session; on a page session its commands are not found.
+  // A worker keeps its browser across tests, and the emulation stays enabled while the session of
+  // an earlier test's printer is attached: enabling it again would fail. That session goes first.
+  await emulating
+    .get(browser)
+    ?.detach()
+    .catch(() => undefined)
   const bt: CDPSession = await browser.newBrowserCDPSession()
+  emulating.set(browser, bt)
   await bt.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
   await bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
     address,
