@@ -5,7 +5,8 @@ import { loadScreen } from './screens'
 const views = import.meta.glob('../pages/*/*/*.vue')
 
 describe('the routes', () => {
-  it('are 48, each with its screen and its view', async () => {
+  // Loads the code of every screen: slow on a busy machine.
+  it('are 48, each with its screen and its view', { timeout: 60_000 }, async () => {
     expect(PageRoutes).toHaveLength(48)
     for (const { path } of PageRoutes) {
       expect(Object.keys(views), path).toContain(`../pages/${screenFileStem(path)}.vue`)

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../test/frame'
-import { isSuccess } from '../api'
+import type { isSuccess } from '../api'
 import { defineScreen } from '../screen'
 import { saveAndReopen } from './saveAndReopen'
 
@@ -21,7 +21,7 @@ function formScreen(route?: string, accepts?: typeof isSuccess) {
 }
 
 describe('SaveAndReopen', () => {
-  it.each([0])(
+  it.each([0, null])(
     'on StatusCode %j replaces the form by a fresh instance and shows "保存成功" over it 500 ms later',
     async (code) => {
       const t = testFrame().replies(path, [{ StatusCode: code, Message: '' }])
@@ -54,7 +54,6 @@ describe('SaveAndReopen', () => {
   it.each([
     [{ StatusCode: 1, Message: '客户不能为空' }, ['客户不能为空']],
     [{ StatusCode: '0', Message: '' }, ['请求失败（0）']],
-    [{ StatusCode: null }, []],
   ])("leaves the form of %j as it was, showing only the server's text", async (reply, texts) => {
     const t = testFrame().replies(path, [reply])
     const s = t.open(formScreen(), 'pages/Finance/CardboardInventoryList')
@@ -68,18 +67,16 @@ describe('SaveAndReopen', () => {
     expect(t.ui.shown.filter((x) => x.kind !== 'loading').map((x) => x.text)).toEqual(texts)
   })
 
-  it('with accepts: isSuccess, a reply of StatusCode null reopens too, and a refusal still does not', async () => {
-    const t = testFrame().replies(path, [{ StatusCode: null }, { StatusCode: 1, Message: '重复订单' }])
-    const s = t.open(formScreen('../Order/add', isSuccess), 'pages/Order/addOrder')
+  it('a screen may count its replies otherwise: with StatusCode 0 alone, a null one leaves the form', async () => {
+    const t = testFrame().replies(path, [{ StatusCode: null }])
+    const s = t.open(
+      formScreen(undefined, (r) => r.StatusCode === 0),
+      'pages/Finance/CardboardInventoryList',
+    )
+    const saving = t.top!
     s.handleClickSave()
-    await t.advance(500)
-    expect(t.routes).toEqual(['pages/Order/add'])
-    expect(t.ui.texts('success')).toEqual(['保存成功'])
-
-    const again = t.open(formScreen('../Order/add', isSuccess), 'pages/Order/addOrder')
-    again.handleClickSave()
-    await t.advance(500)
-    expect(t.routes).toEqual(['pages/Order/add', 'pages/Order/addOrder'])
-    expect(t.ui.texts('success')).toEqual(['保存成功'])
+    await t.advance(1000)
+    expect(t.top).toBe(saving)
+    expect(t.ui.texts('success')).toEqual([])
   })
 })

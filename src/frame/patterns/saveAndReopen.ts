@@ -1,5 +1,5 @@
 import type { Clock, Notifier } from '../../platform'
-import type { ReplyEnvelope } from '../api'
+import { isSuccess, type ReplyEnvelope } from '../api'
 import type { Nav } from '../screen'
 
 export const SavedText = '保存成功'
@@ -13,9 +13,9 @@ export const SavedToastDelayMs = 500
  * timer is not the saving screen's: that screen is gone by then. Any other reply leaves the form
  * as it was, with everything typed; the server's text has been shown already.
  *
- * By default a save acts on StatusCode 0 alone (a null one, which the server does not send for a
- * save, leaves the form as it is); a screen whose saves count success as ApiClient does (0 or
- * null) passes `accepts: isSuccess`, so that an accepted save never leaves a filled form behind.
+ * A save counts as accepted as ApiClient counts a reply (StatusCode 0 or null): ApiClient shows no
+ * refusal for either, so an accepted save must never leave a filled form behind without a word,
+ * inviting the same order or booking twice.
  *
  * Returns whether the screen was reopened.
  */
@@ -26,7 +26,7 @@ export function saveAndReopen(
     clock: Pick<Clock, 'setTimeout'>
   },
   route: string = '/' + deps.nav.route,
-  accepts: (reply: ReplyEnvelope) => boolean = (reply) => reply.StatusCode === 0,
+  accepts: (reply: ReplyEnvelope) => boolean = isSuccess,
 ) {
   return (reply: ReplyEnvelope): boolean => {
     if (!accepts(reply)) return false

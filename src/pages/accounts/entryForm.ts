@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PickerRecord } from '../../controls/jPicker'
-import { isSuccess, type RequestBody } from '../../frame/api'
+import type { RequestBody } from '../../frame/api'
 import { DateClock } from '../../frame/dates'
 import { NoDateText, pickerText, saveAndReopen } from '../../frame/patterns'
 import { defineScreen } from '../../frame/screen'
@@ -54,7 +54,7 @@ export function entryForm(config: EntryFormConfig) {
       /** From the tap on "保存" until its reply has been handled or the request failed. */
       saving: false,
     })
-    const reopen = saveAndReopen({ nav, ui, clock }, config.route, isSuccess)
+    const reopen = saveAndReopen({ nav, ui, clock }, config.route)
 
     async function getPartyList() {
       const reply = await api.post(config.party.path, { ...config.party.body })

@@ -154,7 +154,7 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
     saving: false,
   })
   const pending = pendingWork()
-  const reopen = saveAndReopen({ nav, ui, clock }, ChooserRoute, isSuccess)
+  const reopen = saveAndReopen({ nav, ui, clock }, ChooserRoute)
 
   /** A request whose reply nobody waits for; a failure of our own is logged, never thrown away silently. */
   const later = (work: Promise<unknown>) => void guarded(device.log, () => work)

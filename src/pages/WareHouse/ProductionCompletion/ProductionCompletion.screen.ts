@@ -109,7 +109,7 @@ export const ProductionCompletion = defineScreen(({ api, ui, store, clock, devic
         '/ProductionSchedule/CompleteOfPushAndWorkProcess',
         completionBody(state.form, state.Staff),
       )
-      if (reply.StatusCode !== 0) return
+      if (!isSuccess(reply)) return
       state.finishPopup = false
       state.step = 1
       clock.setTimeout(() => ui.successToast(SavedText), SavedToastDelayMs)

@@ -345,18 +345,23 @@ describe('the save', () => {
     return o
   }
 
-  it('sends the selected lines of the visible tab only, then reopens and says "保存成功" 500 ms later', async () => {
-    const { t, s } = await withSelection()
-    await s.handleChangeRadio('on', s.pick.saoMaList, 0)
-    t.replies(savePath, [{ StatusCode: 0 }])
-    await s.handleClickSave()
-    await t.settle()
-    expect(t.http.to(savePath).map((r) => r.body.Lines)).toEqual([[1, 3]])
-    expect(t.routes).toEqual(['pages/WareHouse/CardBuy'])
-    expect(t.top?.instance).not.toBe(s)
-    await t.advance(500)
-    expect(t.ui.texts('success')).toEqual(['保存成功'])
-  })
+  // A null StatusCode is accepted as the server client accepts it: no refusal shows, so the form
+  // must not stay filled and invite the same lines to be saved twice.
+  it.each([0, null])(
+    'sends the selected lines of the visible tab only, then on StatusCode %j reopens and says "保存成功" 500 ms later',
+    async (StatusCode) => {
+      const { t, s } = await withSelection()
+      await s.handleChangeRadio('on', s.pick.saoMaList, 0)
+      t.replies(savePath, [{ StatusCode }])
+      await s.handleClickSave()
+      await t.settle()
+      expect(t.http.to(savePath).map((r) => r.body.Lines)).toEqual([[1, 3]])
+      expect(t.routes).toEqual(['pages/WareHouse/CardBuy'])
+      expect(t.top?.instance).not.toBe(s)
+      await t.advance(500)
+      expect(t.ui.texts('success')).toEqual(['保存成功'])
+    },
+  )
 
   it('nothing selected on the visible tab: the notice, nothing sent, even with lines selected on the other', async () => {
     const { t, s } = await withSelection()

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ReplyEnvelope, RequestBody } from '../../../frame/api'
+import { isSuccess, type ReplyEnvelope, type RequestBody } from '../../../frame/api'
 import { decimalText } from '../../../frame/helpers'
 import { saveAndReopen } from '../../../frame/patterns'
 import type { ListStatus } from '../../../frame/patterns'
@@ -368,7 +368,7 @@ export function createPickList<Row extends PickRow>(
             return
           }
           const reply = await config.save(rows)
-          if (reply.StatusCode === 0 && config.afterSaved?.(rows, release)) return
+          if (isSuccess(reply) && config.afterSaved?.(rows, release)) return
           state.load = false
           reopen(reply)
         } catch (e) {
