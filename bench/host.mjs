@@ -17,7 +17,6 @@ const types = {
 }
 const compressed = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm'])
 
-/** @param {string} dir @param {Record<string, string>} extra path → HTML @returns {Promise<{ port: number, close(): Promise<void> }>} */
 export function serveBuilt(dir, extra = {}) {
   const cache = new Map()
 
