@@ -87,3 +87,16 @@ describe('QelPicker over dates', () => {
     expect(events).toEqual([['change', '2024-02-09', event]])
   })
 })
+
+describe('QelPicker over months', () => {
+  it('offers years and months only, opens at this month and reports "YYYY-MM"', () => {
+    const { q, events } = qel({ mode: 'month' })
+    expect(q.dateColumns.value).toEqual(['year', 'month'])
+    expect(q.minDate.value).toEqual(new Date(2015, 8, 1))
+    q.open()
+    expect(q.state.date).toEqual(['2023', '03'])
+    const event = { selectedValues: ['2024', '2'] }
+    q.confirm(event)
+    expect(events).toEqual([['change', '2024-02', event]])
+  })
+})

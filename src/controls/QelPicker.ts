@@ -6,7 +6,7 @@ export interface QelPickerProps {
   value?: number
   /** The records offered, shown by their `Name`. */
   range?: readonly unknown[]
-  /** "selector" (a list, the default) or "date". */
+  /** "selector" (a list, the default), "date" (whole days) or "month" (a year and a month). */
   mode?: string
   /** First and last day a date picker offers, "YYYY-MM-DD"; the app's bounds when not given. */
   start?: string
@@ -20,7 +20,10 @@ export interface PickerEvent {
 }
 
 export interface QelPickerEmit {
-  /** The chosen index ("selector") or day as "YYYY-MM-DD" ("date"), and the platform's event. */
+  /**
+   * The chosen index ("selector"), day as "YYYY-MM-DD" ("date") or month as "YYYY-MM" ("month"),
+   * and the platform's event.
+   */
   (e: 'change', value: number | string, event: PickerEvent): void
   /** The picker was dismissed: the platform's event, or nothing after a tap outside it. */
   (e: 'cancel', event?: PickerEvent): void
@@ -49,7 +52,12 @@ export function createQelPicker(props: QelPickerProps, emit: QelPickerEmit, now:
     date: [] as string[],
   })
 
-  const isDate = computed(() => props.mode === 'date')
+  const isMonth = computed(() => props.mode === 'month')
+  const isDate = computed(() => props.mode === 'date' || isMonth.value)
+  /** The wheels of the date picker: a month picker has no day wheel. */
+  const dateColumns = computed<Array<'year' | 'month' | 'day'>>(() =>
+    isMonth.value ? ['year', 'month'] : ['year', 'month', 'day'],
+  )
   const range = computed(() => props.range ?? [])
   const columns = computed(() => range.value.map((r, i) => ({ text: recordName(r), value: i })))
   const minDate = computed(() => day(props.start, DatePickerBounds.start))
@@ -60,7 +68,7 @@ export function createQelPicker(props: QelPickerProps, emit: QelPickerEmit, now:
       // Screens give no day to start from: open at today, kept within the bounds.
       const today = now()
       const t = Math.min(Math.max(today.getTime(), minDate.value.getTime()), maxDate.value.getTime())
-      state.date = DateText(new Date(t)).split('-')
+      state.date = DateText(new Date(t)).split('-').slice(0, dateColumns.value.length)
     } else {
       const last = range.value.length - 1
       const i = Math.trunc(Number(props.value ?? 0))
@@ -73,8 +81,7 @@ export function createQelPicker(props: QelPickerProps, emit: QelPickerEmit, now:
     state.visible = false
     const v = event.selectedValues
     if (isDate.value) {
-      const [y, m, d] = v.map((x) => String(x).padStart(2, '0'))
-      emit('change', `${y}-${m}-${d}`, event)
+      emit('change', v.map((x) => String(x).padStart(2, '0')).join('-'), event)
     } else if (typeof v[0] === 'number') {
       emit('change', v[0], event)
     } else {
@@ -88,7 +95,7 @@ export function createQelPicker(props: QelPickerProps, emit: QelPickerEmit, now:
     emit('cancel', event)
   }
 
-  return { state, isDate, columns, minDate, maxDate, open, confirm, cancel }
+  return { state, isDate, dateColumns, columns, minDate, maxDate, open, confirm, cancel }
 }
 
 export type QelPicker = ReturnType<typeof createQelPicker>
