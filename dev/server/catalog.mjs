@@ -101,6 +101,7 @@ export const suppliers = [
 export const company = {
   Id: 1,
   Name: '演示纸品厂',
+  Address: '深圳市宝安区石岩街道塘头工业园6栋',
   Unit: 1,
   LongTrim: 20,
   WideTrim: 10,
@@ -207,10 +208,13 @@ export const warehouses = [
   { Id: 722, Name: '公共成品仓', Category: '产品', Areas: [{ Id: 7221, Name: '公共区' }] },
 ]
 
-/** Staff of the plant. `UserId` matches the stand-in accounts (accounts.mjs) where one logs in. */
+/**
+ * Staff of the plant. `UserId` matches the stand-in accounts (accounts.mjs) where one logs in; a
+ * driver has the `VehicleNumber` of the lorry he drives.
+ */
 export const staff = [
   { Id: 801, UserId: 1, Name: '演示用户', WorkProcessIds: [11, 21, 22, 23] },
-  { Id: 807, UserId: 7, Name: '司机小王', WorkProcessIds: [] },
+  { Id: 807, UserId: 7, Name: '司机小王', WorkProcessIds: [], VehicleNumber: '粤B·3K721' },
   { Id: 808, UserId: 8, Name: '机台李师傅', WorkProcessIds: [11, 21] },
   { Id: 821, UserId: 0, Name: '张建国', WorkProcessIds: [] },
   { Id: 822, UserId: 0, Name: '李秀英', WorkProcessIds: [] },

@@ -21,6 +21,7 @@
 //   `Biller`, `Salesman`, `State` (0 not yet delivered, 1 signed), `SignedImg` (the server path
 //   of the signed note, "" until signed), `IsReturn` (a return note), and `Lines`, each a row of
 //   /DeliveryOrder/GetDeliveryOrderList with `Posted` (booked to the accounts) and `AccountDate`.
+//   A note signed on the phone also has `FinishTime` and `SignedUserId` (areas/driver.mjs).
 // - completions: one per production step marked done, as a row of
 //   /ProductionSchedule/ProductionDailyReport, plus `CreateDate`.
 // - receipts, payments: the saved records as posted, plus `Id` and `CreateDate`.

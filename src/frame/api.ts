@@ -1,4 +1,4 @@
-import type { DiagnosticLog, HttpPort, Notifier } from '../platform'
+import type { DiagnosticLog, HttpPort, HttpResponse, Notifier, UploadFields, UploadFile } from '../platform'
 import { TransportError } from '../platform'
 import type { SessionUser } from '../store'
 import { StatusCodeSessionInvalid, mapRowCodes } from './codes'
@@ -114,5 +114,19 @@ export class ApiClient {
       return reportTransportError(e, this.deps)
     }
     return checkReply(envelopeOf(status, text), this.deps) as T
+  }
+
+  /**
+   * Uploads a file as a multipart form to the base address + path. Unlike `post` it adds no
+   * session keys (the caller's fields carry them), shows no loading mask and judges no reply: the
+   * caller reads the answer's status and text. A request that got no answer is reported as for
+   * `post`, and the result fails.
+   */
+  async upload(path: string, fields: UploadFields, file: UploadFile): Promise<HttpResponse> {
+    try {
+      return await this.deps.http.postMultipart(requestUrl(this.base, path), fields, file, NetworkTimeoutMs)
+    } catch (e) {
+      return reportTransportError(e, this.deps)
+    }
   }
 }

@@ -20,7 +20,7 @@ export interface Nav {
   stopPullRefresh(): void
 }
 
-export type Api = Pick<ApiClient, 'post' | 'setBaseAddress' | 'baseAddress'>
+export type Api = Pick<ApiClient, 'post' | 'upload' | 'setBaseAddress' | 'baseAddress'>
 
 /** What a screen may use; tests pass fakes. */
 export interface ScreenDeps {

@@ -29,3 +29,31 @@ export function resolveRoute(path: string, from: string): string {
   }
   return parts.join('/')
 }
+
+/**
+ * A text from a scan or the server, as a value in a route's query: encoded, so that an "&", "="
+ * or "?" in it stays part of the value and adds no key. The reading screen takes it back with
+ * `queryText`.
+ */
+export function queryValue(text: unknown): string {
+  return encodeURIComponent(text == null ? '' : String(text))
+}
+
+/** A query value that `queryValue` wrote, as its text again; one that is no valid encoding stays as it came. */
+export function queryText(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/**
+ * The address of a picture that the server stores, "http://" + domain + its path; "" (nothing to
+ * show or fetch) unless the server gave a path on itself, one that starts with "/".
+ */
+export function serverPicture(domain: unknown, path: unknown): string {
+  if (typeof path !== 'string' || !path.startsWith('/')) return ''
+  return 'http://' + String(domain ?? '') + path
+}

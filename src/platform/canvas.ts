@@ -28,6 +28,11 @@ export interface DrawingContext {
   stroke(): void
   fill(): void
   clearRect(x: number, y: number, width: number, height: number): void
+  /**
+   * Draws a picture (a path, object URL or data URL) into the rectangle. The picture is loaded
+   * before the `draw` that renders it; one that cannot be loaded is left out.
+   */
+  drawImage(path: string, x: number, y: number, width: number, height: number): void
   /** Renders the queued operations: on top of what the canvas shows when `keep`, else on an emptied canvas. */
   draw(keep?: boolean): void
 }
@@ -57,7 +62,10 @@ export interface CanvasTouchEvent {
 export interface CanvasPort {
   /** Reports the size of the element found by `selector`, later (after the view has rendered); null when there is none. */
   measureElement(selector: string): Promise<ElementSize | null>
-  /** Writes the drawing of the canvas named `canvasName` to a temporary image file (PNG unless asked otherwise). */
+  /**
+   * Writes the drawing of the canvas named `canvasName` to a temporary image file (PNG unless asked
+   * otherwise), once every `draw` issued on it before has been rendered.
+   */
   exportCanvasFile(canvasName: string, type?: CanvasFileType): Promise<ExportedFile>
   /** The drawing context of the canvas named `canvasName`. */
   drawingContext(canvasName: string): DrawingContext

@@ -10,7 +10,11 @@ export interface SystemPort {
   getSystemInfo(): Promise<SystemInfo>
 }
 
-export type Orientation = 'portrait' | 'landscape'
+/**
+ * What a lock holds the screen to: either way up ("portrait", "landscape"), or one way up
+ * ("portrait-primary" upright, "landscape-primary" turned to the left).
+ */
+export type Orientation = 'portrait' | 'landscape' | 'portrait-primary' | 'landscape-primary'
 
 export interface OrientationPort {
   /** Releases any lock. Never fails: a platform that refuses is ignored. */

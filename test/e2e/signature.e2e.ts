@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test'
 import { harnessPort } from '../../playwright.config'
 import { expect, test } from './support'
+import { swipe } from './touch'
 
 interface Harness {
   size: { width: number; height: number }
@@ -12,17 +12,6 @@ interface Harness {
   jpegInk(): Promise<{ type?: string; name?: string; ink: number }>
 }
 declare const harness: Harness
-
-/** A finger stroke through the points (page coordinates), as the touchscreen sends it. */
-async function swipe(page: Page, cdp: CDPSession, points: [number, number][]) {
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first![0], y: first![1] }] })
-  for (const [x, y] of rest) {
-    await page.waitForTimeout(8)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('a finger stroke inks the pad, exports as a picture, and retDraw empties it', async ({ page }) => {
   await page.goto(`http://127.0.0.1:${harnessPort}/test/e2e/pages/signature.html`)

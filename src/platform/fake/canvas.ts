@@ -35,6 +35,9 @@ export class RecordingContext implements DrawingContext {
   clearRect(...args: [number, number, number, number]) {
     this.calls.push({ op: 'clearRect', args })
   }
+  drawImage(...args: [string, number, number, number, number]) {
+    this.calls.push({ op: 'drawImage', args })
+  }
   draw(...args: [keep?: boolean]) {
     this.calls.push({ op: 'draw', args })
   }

@@ -1,4 +1,4 @@
-import { TransportError, type HttpPort, type HttpResponse } from '../http'
+import { TransportError, type HttpPort, type HttpResponse, type UploadFields, type UploadFile } from '../http'
 
 /** How the fake server answers one request. */
 export type FakeAnswer =
@@ -52,6 +52,15 @@ export class FakeHttp implements HttpPort {
     if ('$hang' in answer) return new Promise<HttpResponse>(() => {})
     if ('$http' in answer) return { status: answer.$http as number, text: answer.$text as string }
     return { status: 200, text: JSON.stringify(answer) }
+  }
+
+  /**
+   * A multipart upload, recorded and answered like a JSON post: its text fields as the texts sent,
+   * in order, then the file part as { name, path }.
+   */
+  async postMultipart(url: string, fields: UploadFields, file: UploadFile): Promise<HttpResponse> {
+    const texts = Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, String(value)]))
+    return this.postJson(url, JSON.stringify({ ...texts, [file.field]: { name: file.name, path: file.path } }))
   }
 }
 

@@ -35,9 +35,39 @@ function fitPixels(canvas: HTMLCanvasElement, c: CanvasRenderingContext2D) {
   c.setTransform(ratio, 0, 0, ratio, 0, 0)
 }
 
+/** Renders of a canvas still waiting for their pictures, by canvas name: an export waits for them. */
+const rendering = new Map<string, Promise<void>>()
+
+/** A picture, loaded and decoded; null when it cannot be. */
+function loadPicture(path: string): Promise<HTMLImageElement | null> {
+  const img = new Image()
+  img.src = path
+  return img.decode().then(
+    () => img,
+    () => null,
+  )
+}
+
+type Op = (c: CanvasRenderingContext2D) => void
+
+function render(canvasName: string, ops: Op[], keep: boolean) {
+  const canvas = findCanvas(canvasName)
+  const c = canvas?.getContext('2d')
+  if (!canvas || !c) return
+  fitPixels(canvas, c)
+  if (!keep) {
+    c.save()
+    c.setTransform(1, 0, 0, 1, 0, 0)
+    c.clearRect(0, 0, canvas.width, canvas.height)
+    c.restore()
+  }
+  for (const op of ops) op(c)
+}
+
 function webDrawingContext(canvasName: string): DrawingContext {
-  let queue: ((c: CanvasRenderingContext2D) => void)[] = []
-  const add = (op: (c: CanvasRenderingContext2D) => void) => void queue.push(op)
+  let queue: Op[] = []
+  let pictures: Promise<unknown>[] = []
+  const add = (op: Op) => void queue.push(op)
   return {
     setFillStyle: (color) => add((c) => (c.fillStyle = color)),
     setStrokeStyle: (color) => add((c) => (c.strokeStyle = color)),
@@ -48,20 +78,30 @@ function webDrawingContext(canvasName: string): DrawingContext {
     stroke: () => add((c) => c.stroke()),
     fill: () => add((c) => c.fill()),
     clearRect: (x, y, w, h) => add((c) => c.clearRect(x, y, w, h)),
+    drawImage(path, x, y, w, h) {
+      let picture: HTMLImageElement | null = null
+      pictures.push(loadPicture(path).then((img) => (picture = img)))
+      add((c) => {
+        if (picture) c.drawImage(picture, x, y, w, h)
+      })
+    },
     draw(keep = false) {
       const ops = queue
+      const waits = pictures
       queue = []
-      const canvas = findCanvas(canvasName)
-      const c = canvas?.getContext('2d')
-      if (!canvas || !c) return
-      fitPixels(canvas, c)
-      if (!keep) {
-        c.save()
-        c.setTransform(1, 0, 0, 1, 0, 0)
-        c.clearRect(0, 0, canvas.width, canvas.height)
-        c.restore()
-      }
-      for (const op of ops) op(c)
+      pictures = []
+      const before = rendering.get(canvasName)
+      // Ink shows at once; a draw that waits for its pictures, and every draw after it until it
+      // has been rendered, runs later but in the order issued.
+      if (!before && waits.length === 0) return render(canvasName, ops, keep)
+      const done = (before ?? Promise.resolve())
+        .then(() => Promise.all(waits))
+        .then(() => render(canvasName, ops, keep))
+        .catch(() => undefined)
+      rendering.set(canvasName, done)
+      void done.then(() => {
+        if (rendering.get(canvasName) === done) rendering.delete(canvasName)
+      })
     },
   }
 }
@@ -89,6 +129,7 @@ export function createWebCanvas(): CanvasPort {
       return { width: r.width, height: r.height }
     },
     async exportCanvasFile(canvasName, type: CanvasFileType = 'png') {
+      await rendering.get(canvasName)
       const canvas = findCanvas(canvasName)
       if (!canvas) throw new Error('no canvas ' + canvasName)
       let source = canvas

@@ -1,8 +1,9 @@
-import { TransportError, type HttpPort } from '../http'
+import { TransportError, type HttpPort, type HttpResponse, type MultipartPort } from '../http'
 
 /** fetch with a time-out; any answer, whatever its status, counts as an answer. */
 export function createWebHttp(): HttpPort {
   return {
+    postMultipart: webPostMultipart,
     async postJson(url, body, timeoutMs) {
       const controller = new AbortController()
       const timer = window.setTimeout(() => controller.abort(), timeoutMs)
@@ -22,3 +23,38 @@ export function createWebHttp(): HttpPort {
     },
   }
 }
+
+/** One fetch that gives up after `timeoutMs`; any answer, whatever its status, counts as an answer. */
+async function timedFetch(
+  url: string,
+  init: (signal: AbortSignal) => Promise<RequestInit>,
+  timeoutMs: number,
+): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timer = window.setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    const res = await fetch(url, await init(controller.signal))
+    return { status: res.status, text: await res.text() }
+  } catch (e) {
+    throw new TransportError(controller.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e))
+  } finally {
+    window.clearTimeout(timer)
+  }
+}
+
+/**
+ * A multipart form: the text fields in their order, then the file (read from its path when the
+ * export holds no copy in memory). The browser writes the boundary into the content type itself.
+ */
+export const webPostMultipart: MultipartPort['postMultipart'] = (url, fields, file, timeoutMs) =>
+  timedFetch(
+    url,
+    async (signal) => {
+      const form = new FormData()
+      for (const [name, value] of Object.entries(fields)) form.append(name, String(value))
+      const blob = file.blob ?? (await (await fetch(file.path, { signal })).blob())
+      form.append(file.field, blob, file.name)
+      return { method: 'POST', body: form, signal }
+    },
+    timeoutMs,
+  )
