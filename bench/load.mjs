@@ -9,7 +9,10 @@
 //                 item is drawn with its picture. The fields are typed first, and the tap waits, as
 //                 a user typing would, until the page has fetched what it wanted.
 // Prints the median of 5 of each and its ratio to the floor.
-//   npm run bench:load [-- --no-build] [-- --runs N]
+//   npm run bench:load [-- --no-build] [-- --runs N] [-- --driver-floor]
+// --driver-floor also times the floor page until Playwright's fill() has typed into it, as a test
+// script driving the page sees it: that adds the driver's own start-up in the page (some 0.2 s at
+// 4x CPU), which the page's own report leaves out.
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -119,7 +122,7 @@ function probe(menuItems) {
 }
 
 /** A fresh profile with one page under the mobile profile; `mark(kind)` waits for the probe's report. */
-async function openPage(browser) {
+async function openPage(browser, { probe: withProbe = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -149,7 +152,7 @@ async function openPage(browser) {
   })
   await cdp.send('Runtime.enable')
   await cdp.send('Runtime.addBinding', { name: '__bench' })
-  await page.addInitScript(probe, MenuItems)
+  if (withProbe) await page.addInitScript(probe, MenuItems)
 
   let inFlight = 0
   let lastChange = Date.now()
@@ -188,6 +191,15 @@ async function floorOnce(browser, base) {
   const p = await openPage(browser)
   await p.page.goto(`${base}/floor.html`, { waitUntil: 'commit' })
   const t = await p.mark('typed')
+  await p.close()
+  return t
+}
+
+async function driverFloorOnce(browser, base) {
+  const p = await openPage(browser, { probe: false })
+  await p.page.goto(`${base}/floor.html`, { waitUntil: 'commit' })
+  await p.page.getByPlaceholder('请输入账号').fill('d')
+  const t = await p.page.evaluate(() => performance.now())
   await p.close()
   return t
 }
@@ -236,16 +248,22 @@ try {
   // One round first, not counted: the browser's own first start costs what no phone pays again.
   await floorOnce(browser, base)
   await appOnce(browser, base, plantDomain)
+  const withDriver = process.argv.includes('--driver-floor')
   const floor = []
+  const driverFloor = []
   const login = []
   const home = []
   for (let i = 0; i < runs; i++) {
     // Side by side in each round, so that a busy moment of the machine weighs on all three.
     floor.push(await floorOnce(browser, base))
+    if (withDriver) driverFloor.push(await driverFloorOnce(browser, base))
     const app = await appOnce(browser, base, plantDomain)
     login.push(app.usable)
     home.push(app.home)
-    console.log(`run ${i + 1}: floor ${sec(floor[i])}  login screen ${sec(app.usable)}  home pane ${sec(app.home)}`)
+    const driver = withDriver ? `  (through the driver ${sec(driverFloor[i])})` : ''
+    console.log(
+      `run ${i + 1}: floor ${sec(floor[i])}${driver}  login screen ${sec(app.usable)}  home pane ${sec(app.home)}`,
+    )
   }
   const f = median(floor)
   const line = (name, xs, target) => {
@@ -257,6 +275,11 @@ try {
   line('floor (three inputs)', floor)
   line('login screen usable', login, 2.0)
   line('home pane after "登录"', home, 1.5)
+  if (withDriver) {
+    const d = median(driverFloor)
+    const of = (xs) => (median(xs) / d).toFixed(2) + 'x'
+    console.log(`floor through Playwright's fill   ${sec(d).padStart(7)}  (login ${of(login)}, home ${of(home)} of it)`)
+  }
 } finally {
   await browser.close()
   await plant.close()
