@@ -40,9 +40,10 @@ function walk(dir) {
 }
 const all = walk(join(dist, 'assets')).map((f) => f.slice(dist.length + 1))
 
-// A picture inlined into a script is a data: address in its text.
+// A picture inlined into a script is a data: address in its text, longer than a library's 1-pixel stand-in.
+const inlinedPicture = /data:image\/[\w+.-]+(;base64)?,[^"'`)\s]{200,}/
 const inlined = (list) =>
-  list.filter((f) => f.endsWith('.js') && /data:image\//.test(readFileSync(join(dist, f), 'latin1')))
+  list.filter((f) => f.endsWith('.js') && inlinedPicture.test(readFileSync(join(dist, f), 'latin1')))
 const line = (name, list) => {
   const pictures = list.filter((f) => /\.(svg|png|jpe?g|gif|webp)$/.test(f)).length
   const scripts = inlined(list)
