@@ -87,13 +87,69 @@ export const customers = [
   },
 ]
 
-/** Suppliers by goods category ("纸板", "面纸"); `IsOutSupplier` marks outside suppliers. */
+/**
+ * Suppliers by goods category ("纸板", "面纸"); `IsOutSupplier` marks outside suppliers. The
+ * purchase settings (the supplier detail): `PurchaseUnit` (1 mm, 2 cm, 3 inch) of the allowances
+ * `PurchaseExtraLong`/`PurchaseExtraWide` added to a sheet's size, `DecimalCount` of a unit price
+ * worked out from a square price, and `PriceFactor`, how the supplier's square prices stand to the
+ * plant's list prices.
+ */
 export const suppliers = [
-  { Id: 201, Name: '粤华纸板厂', SupplierType: '纸板', IsOutSupplier: false },
-  { Id: 202, Name: '恒丰纸业', SupplierType: '纸板', IsOutSupplier: false },
-  { Id: 203, Name: '金鹰纸板', SupplierType: '纸板', IsOutSupplier: false },
-  { Id: 211, Name: '玖龙面纸', SupplierType: '面纸', IsOutSupplier: false },
-  { Id: 212, Name: '山鹰纸业', SupplierType: '面纸', IsOutSupplier: false },
+  {
+    Id: 201,
+    Name: '粤华纸板厂',
+    SupplierType: '纸板',
+    IsOutSupplier: false,
+    PurchaseUnit: 1,
+    PurchaseExtraLong: 10,
+    PurchaseExtraWide: 20,
+    DecimalCount: 4,
+    PriceFactor: 0.92,
+  },
+  {
+    Id: 202,
+    Name: '恒丰纸业',
+    SupplierType: '纸板',
+    IsOutSupplier: false,
+    PurchaseUnit: 2,
+    PurchaseExtraLong: 1,
+    PurchaseExtraWide: 2,
+    DecimalCount: 4,
+    PriceFactor: 0.95,
+  },
+  {
+    Id: 203,
+    Name: '金鹰纸板',
+    SupplierType: '纸板',
+    IsOutSupplier: false,
+    PurchaseUnit: 0,
+    PurchaseExtraLong: 0,
+    PurchaseExtraWide: 0,
+    DecimalCount: 2,
+    PriceFactor: 0.9,
+  },
+  {
+    Id: 211,
+    Name: '玖龙面纸',
+    SupplierType: '面纸',
+    IsOutSupplier: false,
+    PurchaseUnit: 1,
+    PurchaseExtraLong: 0,
+    PurchaseExtraWide: 0,
+    DecimalCount: 4,
+    PriceFactor: 0.88,
+  },
+  {
+    Id: 212,
+    Name: '山鹰纸业',
+    SupplierType: '面纸',
+    IsOutSupplier: false,
+    PurchaseUnit: 1,
+    PurchaseExtraLong: 0,
+    PurchaseExtraWide: 0,
+    DecimalCount: 4,
+    PriceFactor: 0.9,
+  },
   { Id: 221, Name: '外协印刷厂', SupplierType: '产品', IsOutSupplier: true },
 ]
 

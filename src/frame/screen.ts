@@ -15,6 +15,8 @@ export interface Nav {
   replaceScreen(url: string): void
   resetToScreen(url: string): void
   closeScreen(count?: number): void
+  /** Whether this screen (for an embedded one, the screen it is embedded in) is the top of the stack. */
+  isOnTop(): boolean
   /** Starts the pull-down animation and runs this screen's onPullRefresh. */
   startPullRefresh(): void
   stopPullRefresh(): void

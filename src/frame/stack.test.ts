@@ -82,6 +82,22 @@ describe('the screen stack', () => {
     expect(t.top?.query).toEqual({ page: 'My' })
   })
 
+  it('tells a screen whether it is on top: not while another covers it, nor once it has left', async () => {
+    const t = testFrame()
+    const navOf = defineScreen(({ nav }) => ({ nav }))
+    const first = t.open(navOf, 'pages/My/My')
+    expect(first.nav.isOnTop()).toBe(true)
+    t.stack.openScreen('../Login/Login')
+    await t.settle()
+    expect(first.nav.isOnTop()).toBe(false)
+    t.stack.closeScreen()
+    await t.settle()
+    expect(first.nav.isOnTop()).toBe(true)
+    t.stack.replaceScreen('../Login/Login')
+    await t.settle()
+    expect(first.nav.isOnTop()).toBe(false)
+  })
+
   it('opens nothing for a route that does not exist', async () => {
     const t = testFrame()
     t.stack.openScreen('/pages/Login/Login')

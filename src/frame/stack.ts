@@ -253,6 +253,10 @@ export class ScreenStack {
       replaceScreen: (u) => this.replaceScreen(u, navRoute),
       resetToScreen: (u) => this.resetToScreen(u, navRoute),
       closeScreen: (n) => this.closeScreen(n),
+      isOnTop: () => {
+        const self = parent ?? holder.self
+        return !!self && !self.unloaded && this.top === self
+      },
       startPullRefresh: () => {
         const self = holder.self
         if (!self || self.embedded || self.unloaded) return

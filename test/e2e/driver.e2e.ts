@@ -24,7 +24,7 @@ test('the driver signs a delivery on the phone: note, signature, upload, save, a
   const shell = topScreen(page)
   await expect(shell.locator('.shell__tab--current')).toHaveText('送 货')
   const cards = shell.locator('.delivery-card')
-  await expect(cards).toHaveCount(4)
+  await expect(cards).toHaveCount(5)
   await expect(cards.first()).toContainText('福满家具')
   // A delivery without an address shows no "地址" line.
   await expect(cards.filter({ hasText: '新达五金' }).locator('.delivery-card__address')).toHaveCount(0)
@@ -32,7 +32,7 @@ test('the driver signs a delivery on the phone: note, signature, upload, save, a
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: info.outputPath('delivery-pane.png') })
 
-  const target = plant.db.deliveries.find((n) => n.CustomerName === '华润电器')!
+  const target = plant.db.deliveries.find((n) => n.CustomerName === '华润电器' && n.State === 0)!
   await cards.filter({ hasText: '华润电器' }).getByRole('button', { name: '查看' }).click()
   const note = topScreen(page)
   await expect(note).toHaveAttribute('data-route', 'pages/DailyReport/PhoneDeliveryOrderDetail')
@@ -130,7 +130,7 @@ test('the driver signs a delivery on the phone: note, signature, upload, save, a
   await page.setViewportSize(portrait)
   await expect(page.locator('.screen-frame')).toHaveCount(1)
   await expect(topScreen(page).locator('.shell__tab--current')).toHaveText('送 货')
-  await expect(topScreen(page).locator('.delivery-card')).toHaveCount(3)
+  await expect(topScreen(page).locator('.delivery-card')).toHaveCount(4)
   await expect(topScreen(page).locator('.delivery-card', { hasText: '华润电器' })).toHaveCount(0)
   await page.waitForTimeout(2200) // the old hand-over screen's timer closes nothing
   await expect(page.locator('.screen-frame')).toHaveCount(1)
@@ -155,11 +155,12 @@ test('the delivery progress lists both states and filters by state', async ({ pa
   const progress = topScreen(page)
   await expect(progress).toHaveAttribute('data-route', 'pages/DailyReport/PhoneDeliveryOrderProgressList')
   const cards = progress.locator('.progress-card')
-  await expect(cards).toHaveCount(4)
-  await expect(cards.filter({ hasText: '已送达' })).toHaveCount(1)
-  await expect(cards.filter({ hasText: '已送达' }).getByRole('button', { name: '查看' })).toBeVisible()
+  await expect(cards).toHaveCount(6)
+  // Today's signed deliveries: one signed on the phone, one delivered on paper.
+  await expect(cards.filter({ hasText: '已送达' })).toHaveCount(2)
+  await expect(cards.filter({ hasText: '已送达' }).getByRole('button', { name: '查看' })).toHaveCount(2)
   await expect(cards.filter({ hasText: '未送达' }).getByRole('button', { name: '查看' })).toHaveCount(0)
-  await expect(cards.filter({ hasText: '已送达' }).locator('.progress-card__state')).toHaveCSS(
+  await expect(cards.filter({ hasText: '已送达' }).first().locator('.progress-card__state')).toHaveCSS(
     'color',
     'rgb(38, 147, 18)',
   )
@@ -171,7 +172,7 @@ test('the delivery progress lists both states and filters by state', async ({ pa
   const sheet = page.locator('.j-picker__sheet')
   await sheet.locator('input').pressSequentially('未完成')
   await sheet.locator('.j-picker__sure').tap()
-  await expect(cards).toHaveCount(3)
+  await expect(cards).toHaveCount(4)
   expect(plant.to('/DeliveryOrder/GetDeliveryProgressList').at(-1)!.body).toMatchObject({
     PageNumber: 1,
     FinishedCondition: 2,
@@ -180,9 +181,13 @@ test('the delivery progress lists both states and filters by state', async ({ pa
   // The signed delivery's record, opened from the progress.
   await progress.locator('.j-picker__line').click()
   await sheet.locator('.j-picker__cancel').tap()
-  await expect(cards).toHaveCount(4)
+  await expect(cards).toHaveCount(6)
   expect(plant.to('/DeliveryOrder/GetDeliveryProgressList').at(-1)!.body).toMatchObject({ FinishedCondition: 0 })
-  await cards.filter({ hasText: '已送达' }).getByRole('button', { name: '查看' }).click()
+  const signedOnPhone = plant.db.deliveries.find((n) => n.State === 1 && n.SignedImg && n.SignedUserId === 7)!
+  await cards
+    .filter({ hasText: String(signedOnPhone.DeliveryOrderNumber) })
+    .getByRole('button', { name: '查看' })
+    .click()
   const picture = topScreen(page).locator('.delivery-record__picture')
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(900)
   await expect(page.locator('.van-toast')).toBeHidden()

@@ -68,6 +68,8 @@ test('"纸板采购列表" by date and keyword', async ({ page, plant }) => {
 
 test('"成品送货列表" lists a delivery as product delivery saved it', async ({ page, plant }) => {
   const today = dayText(new Date())
+  // Only this note, so that its row is the one to read (the demo seeds notes of its own).
+  plant.db.deliveries.length = 0
   plant.db.deliveries.push({
     Id: 1,
     DeliveryOrderNumber: 'SH20990101001',

@@ -1,0 +1,83 @@
+import type { DeliveryOrderItemRow } from '../src/pages/WareHouse/ProductDeliver/deliveryLine'
+
+/** A line of "DeliveryOrder/GetOrderByOrderId" as the server sends it, in its order. */
+export const cookerRow = (): DeliveryOrderItemRow => ({
+  Id: 62001,
+  InventoryId: 31001,
+  OrderNumber: 'DD2404021',
+  SmallCustomerOrderId: 40211,
+  ProductId: 9101,
+  CustomerName: '华润电器',
+  CustomerNumber: 'HR-A1150',
+  StyleNumber: '电饭煲外箱',
+  ProductName: '普通箱',
+  Specification: '420*320*300',
+  Unit: 1,
+  OrderNum: 2000,
+  DelivererNum: 800,
+  InboundNum: 1200,
+  UnitPrice: 3.13,
+  CustomerSquarePrice: 3.2,
+  UnitSquare: 0.9792,
+  UnitVoume: 0.04032,
+  PresenterNum: 0,
+  SlotLong: 1530,
+  SlotWide: 640,
+  MaterialId: 301,
+  CustOrderRemark: '外箱唛头朝外',
+  ChildOrderItem: [
+    {
+      Id: 62003,
+      InventoryId: 31003,
+      OrderNumber: 'DD2404021',
+      SmallCustomerOrderId: 40212,
+      ProductId: 9102,
+      StyleNumber: '电饭煲内衬格挡',
+      ProductName: '格挡',
+      Specification: '400*300',
+      Unit: 1,
+      InboundNum: 1200,
+      UnitPrice: 0.36,
+      UnitSquare: 0.12,
+      UnitVoume: 0.0006,
+      PresenterNum: 0,
+      MaterialId: 303,
+      CustOrderRemark: '',
+    },
+  ],
+})
+
+/** The keys of the delivery order's body, in the order the server receives them (the session's follow). */
+export const DeliveryOrderKeys = [
+  'CustomerId',
+  'CustomerName',
+  'DeliveryDate',
+  'VehicleId',
+  'VehicleName',
+  'DelivererId',
+  'DelivererName',
+  'SalesmanId',
+  'AccountsDate',
+  'Remark',
+  'Address',
+  'CreateDate',
+  'Biller',
+  'DeliveryOrderList',
+]
+
+/** The fields the screen adds to a delivery line when it arrives, in their order. */
+export const AddedLineKeys = [
+  'Selected',
+  'ShowForm',
+  'Goodsid',
+  'DeliveryNum',
+  'Money',
+  'Square',
+  'Volume',
+  'Surcharge',
+  'MoneyDiscount',
+  'Type',
+  'GiveNumber',
+  'ProductPublicInvertId',
+  'OrderDeliveryRemark',
+]

@@ -1,0 +1,180 @@
+import { InboundOrderKeys, SessionKeys } from '../picks'
+import type { Page } from '@playwright/test'
+import { virtualPrinter, type VirtualPrinter } from './printer'
+import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
+import { logIn } from './session'
+import { expect, test, toast, topScreen } from './support'
+
+/** Connects the virtual printer through "我 的" → "蓝牙设置", then returns to the home pane. */
+async function connectPrinter(page: Page, printer: VirtualPrinter) {
+  const shell = topScreen(page)
+  await shell.locator('.shell__tab', { hasText: '我 的' }).click()
+  await shell.getByRole('button', { name: '蓝牙设置' }).click()
+  const screen = topScreen(page)
+  await screen.getByRole('button', { name: '扫描' }).click()
+  await screen.locator('.bluetooth__row:not(.bluetooth__row--head)').click()
+  await screen.getByRole('button', { name: '连接', exact: true }).click()
+  await expect(screen.locator('.bluetooth__connected-name')).toHaveText(printer.name)
+  await expect(toast(page, '可以发送数据')).toBeVisible()
+  await screen.getByRole('button', { name: '返回' }).click()
+  await topScreen(page).locator('.shell__tab', { hasText: '主 页' }).click()
+}
+
+/** Chooses an entry of the platform list picker that a line or filter opened. */
+async function pickInSheet(page: Page, text: string) {
+  const sheet = page.locator('.qel-picker__sheet:visible')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.van-picker-column__item', { hasText: text }).click()
+  await page.waitForTimeout(400)
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
+}
+
+const gbk = new TextDecoder('gb18030')
+
+test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms apart, then the screen reopens', async ({
+  browser,
+  page,
+  plant,
+}) => {
+  test.setTimeout(90_000)
+  const printer = await virtualPrinter(browser, page)
+  await logIn(page, plant)
+  await connectPrinter(page, printer)
+  printer.writes.length = 0
+
+  const screen = await openFromHome(page, '纸板入仓', 'pages/WareHouse/CardHousing')
+  await expect(screen.locator('.qel-picker.warehouse')).toHaveText('纸板一号仓')
+  await chooseIn(page, screen.locator('.j-picker'), '粤华')
+  await expect(cards(screen)).toHaveCount(8)
+  const [first, second] = [cards(screen).nth(0), cards(screen).nth(3)]
+  await expect(first).toContainText('订单号 SO230301-01')
+  await expect(second).toContainText('订单号 SO230303-01')
+
+  await first.locator('.clearable-radio').click()
+  await formInput(first, '入仓数量').fill('150')
+  await second.locator('.clearable-radio').click()
+  await second.locator('.pick-form__row', { hasText: '库区' }).locator('.qel-picker').click()
+  await pickInSheet(page, 'B区')
+  await expect(second.locator('.pick-form__row', { hasText: '库区' })).toContainText('B区')
+  await expect(screen.locator('.pick-list__action')).toHaveText('入仓(2)')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'cardhousing-line-unfolded.png')
+
+  await screen.locator('[data-name="radio-print"]').click()
+  await expect(screen.locator('[data-name="radio-print"]')).toHaveAttribute('aria-checked', 'true')
+  await screen.locator('.pick-list__action').click()
+
+  // The inbound order, then one label request per saved line.
+  await expect.poll(() => plant.to('/Printing/AddCardInboundLabelOne').length).toBe(2)
+  const [saved] = plant.to('/InboundOrder/AddInBound')
+  expect(saved!.keys).toEqual([...InboundOrderKeys, ...SessionKeys])
+  const created = saved!.body.Created as string
+  expect(created).toMatch(/^\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}$/)
+  expect(saved!.body).toMatchObject({
+    FirstCategory: '纸板',
+    Remark: '',
+    SupplierId: 201,
+    SupplierNumber: '',
+    Type: 3,
+    WarehouseId: 701,
+  })
+  expect(saved!.body.InboundOrderDate).toBe(created.slice(0, 10))
+  const goods = saved!.body.GoodsList as Record<string, unknown>[]
+  expect(goods).toMatchObject([
+    { OrdersNumber: 'SO230301-01', InvertNum: '150', WarehouseAreaId: 7011, Selected: true, GoodUnit: 8 },
+    { OrdersNumber: 'SO230303-01', InvertNum: 450, WarehouseAreaId: 7012, WarehouseAreaIndex: 1 },
+  ])
+  expect(plant.to('/Printing/AddCardInboundLabelOne').map((r) => r.body)).toMatchObject([
+    {
+      BundleNum: '150',
+      Id: goods[0]!.OrderItemId,
+      InboundDate: created,
+      Num: '150',
+      OrderInbundPurchaseId: 0,
+      PrintNum: 1,
+      Remark: '',
+    },
+    {
+      BundleNum: 450,
+      Id: goods[1]!.OrderItemId,
+      InboundDate: created,
+      Num: 450,
+      OrderInbundPurchaseId: 0,
+      PrintNum: 1,
+      Remark: '',
+    },
+  ])
+  expect(plant.db.inbounds).toHaveLength(1)
+
+  // Two whole labels, the second about 4000 ms after the first.
+  const text = () => gbk.decode(Uint8Array.from(printer.received()))
+  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(2)
+  const firstAt = Date.now()
+  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(3)
+  const gap = Date.now() - firstAt
+  expect(gap).toBeGreaterThan(3000)
+  expect(gap).toBeLessThan(5500)
+  const [one, two] = text().split('PRINT 1,1\r\n')
+  for (const [label, order, quantity] of [
+    [one!, 'SO230301-01', '150'],
+    [two!, 'SO230303-01', '450'],
+  ] as const) {
+    expect(label.startsWith('SIZE 80 mm,100 mm\r\nGAP 2 mm,0 mm\r\nCLS\r\n')).toBe(true)
+    expect(label).toContain('TEXT 176,64,"TSS24.BF2",0,2,2,"纸板入仓标签"')
+    expect(label).toContain(`TEXT 200,267,"TSS24.BF2",0,1,1,"${order}"`)
+    expect(label).toContain(`TEXT 498,497,"TSS24.BF2",0,1,1,"${quantity}"`)
+    expect(label).toContain(`TEXT 200,589,"TSS24.BF2",0,1,1,"${created}"`)
+    expect(label).toContain(`BARCODE 60,160,"EAN128",80,0,0,3,3,"${order}"`)
+    expect(label).toContain(`QRCODE 508,152,L,4,A,0,"${order}"`)
+  }
+  expect(one).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"华润电器"')
+  expect(one).toContain('TEXT 200,405,"TSS24.BF2",0,1,1,"1210*820"')
+  expect(two).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"嘉和日化"')
+  expect(printer.writes.every((w) => w.length >= 1 && w.length <= 20)).toBe(true)
+
+  await expect(toast(page, '打印完成')).toBeVisible()
+  // 3000 ms later the screen opens again, empty.
+  await expect(topScreen(page).locator('.j-picker__text')).toHaveText('请选择供应商', { timeout: 6000 })
+  await expect(cards(topScreen(page))).toHaveCount(0)
+  await expect(topScreen(page).locator('.pick-list__action')).toHaveText('入仓(0)')
+})
+
+test('成品入仓: a line saved with its deducted materials', async ({ page, plant }) => {
+  await logIn(page, plant)
+  const screen = await openFromHome(page, '成品入仓', 'pages/WareHouse/ProductHousing')
+  await expect(cards(screen)).toHaveCount(10)
+  const line = cards(screen).first()
+  await expect(line).toContainText('订单号 SO230301-01')
+  await line.locator('.clearable-radio').click()
+  await formInput(line, '入仓数量').fill('120')
+  await expect(screen.locator('.pick-list__total')).toHaveText('合计：816.00')
+  await screen.locator('.pick-list__action').click()
+  // "保存成功" shows briefly: the reopened screen's first list, 800 ms on, brings the loading mask.
+  await expect.poll(() => plant.to('/InboundOrder/AddInBound').length).toBe(1)
+  const [saved] = plant.to('/InboundOrder/AddInBound')
+  expect(saved!.body).toMatchObject({
+    FirstCategory: '产品',
+    Type: 2,
+    SupplierId: '',
+    InspectorId: '',
+    WarehouseId: 721,
+  })
+  expect(saved!.body.GoodsList).toMatchObject([
+    { OrdersNumber: 'SO230301-01', SmallCustomerOrderId: 1, InvertNum: '120', Money: '816.00' },
+  ])
+  expect(saved!.body.MaterialList).toMatchObject([
+    {
+      CustomerOrderNumber: 'SO230301-01',
+      SmallCustomerOrderId: 1,
+      MaterialName: 'K=A',
+      Proportion: 1,
+      DeductNum: 120,
+      Sum: '120.00',
+      LossNum: 0,
+    },
+  ])
+  expect(plant.db.inbounds).toMatchObject([{ Category: '产品', Items: [{ OrderItemId: 8001 }] }])
+  // The next opening lists what is still to take in.
+  await expect(cards(topScreen(page)).first()).toContainText('已入仓量 120')
+})

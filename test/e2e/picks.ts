@@ -1,0 +1,78 @@
+// Helpers of the pick-list flows: opening a screen from the home menu, choosing in a searchable
+// picker, the cards and their forms, and a browser whose camera shows a code.
+import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Locator, type Page } from '@playwright/test'
+import config from '../../playwright.config'
+import { writeCodeVideo } from './codeVideo'
+import { expect, topScreen } from './support'
+
+/** Taps a home-menu item and waits for its screen. */
+export async function openFromHome(page: Page, caption: string, route: string) {
+  await topScreen(page).locator('.home-menu__item', { hasText: caption }).first().click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', route)
+  return topScreen(page)
+}
+
+/** Opens a searchable picker of the screen, narrows it to one record by `search` and confirms. */
+export async function chooseIn(page: Page, picker: Locator, search: string) {
+  await picker.locator('.j-picker__line').click()
+  const sheet = page.locator('.j-picker__sheet:visible')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('input').fill(search)
+  await expect(sheet.locator('.van-picker-column__item')).toHaveCount(1)
+  await sheet.locator('.j-picker__sure').click()
+  await expect(sheet).toBeHidden()
+}
+
+/** The cards of the visible tab. */
+export const cards = (screen: Locator) => screen.locator('.pick-list__cards:visible .pick-card')
+
+/** An input of a card's form, by its caption. */
+export const formInput = (card: Locator, caption: string) =>
+  card.locator('.pick-form__row', { hasText: caption }).locator('input')
+
+/** Scrolls the screen to its end, as a finger would, so that the next page is asked. */
+export async function scrollToEnd(screen: Locator) {
+  await screen.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** Keeps a screenshot under test-results/ (and a copy where SHOTS points, to look at it). */
+export async function shot(page: Page, name: string) {
+  const dir = join('test-results', 'screens')
+  mkdirSync(dir, { recursive: true })
+  const file = join(dir, name)
+  await page.screenshot({ path: file })
+  if (process.env.SHOTS) copyFileSync(file, join(process.env.SHOTS, name))
+}
+
+/**
+ * A page of the app in a browser of its own whose fake camera shows a Code 128 barcode of `text`
+ * (camera flags are fixed per launch).
+ */
+export async function cameraApp(text: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'tesslo-camera-'))
+  const video = join(dir, 'code.y4m')
+  await writeCodeVideo(video, text, 'Code128')
+  const base = config.use!.launchOptions!
+  const browser = await chromium.launch({
+    ...base,
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  })
+  const page = await browser.newPage({
+    baseURL: config.use!.baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  return { page, [Symbol.asyncDispose]: () => browser.close() }
+}

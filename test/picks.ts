@@ -1,0 +1,66 @@
+// Key orders of the pick-list saves as the server takes them, shared by the screen tests and the
+// end-to-end flows.
+
+export const PurchaseOrderKeys = [
+  'SupplierId',
+  'Created',
+  'PurchaseDate',
+  'DeliveryDate',
+  'CustomerOrderItems',
+  'Remark',
+  'MaterialType',
+]
+
+export const PurchaseOrderItemKeys = [
+  'Area',
+  'BeforeOfferSquarePrice',
+  'CustomerOrderPurchaseId',
+  'Num',
+  'Numalready',
+  'Price',
+  'Money',
+  'GoodsId',
+  'SupplyMaterial',
+  'SpecificationLong',
+  'SpecificationWidth',
+  'SquarePrice',
+  'PressureLineFormula',
+  'Remark',
+  'PurchaseType',
+  'Unit',
+  'LarghezzaPrice',
+  'SupplierPriceId',
+  'Weight',
+  'TonnagePrice',
+  'ValuationFormula',
+  'CustomerName',
+  'SupplierName',
+  'CustomerOrderNumber',
+  'MaterialName',
+  'CategoryId',
+  'FluteType',
+  'GoodsName',
+  'StyleNumber',
+  'LinePressingType',
+  'SupplierId',
+  'CustomerNumber',
+  'GoodSpan',
+  'GoodUnit',
+  'GoodWeight',
+  'Child',
+]
+
+/** Board and face-paper inbound; finished product adds `MaterialList` after `GoodsList` and `InspectorId` last. */
+export const InboundOrderKeys = [
+  'Created',
+  'FirstCategory',
+  'GoodsList',
+  'Remark',
+  'SupplierId',
+  'SupplierNumber',
+  'Type',
+  'WarehouseId',
+  'InboundOrderDate',
+]
+
+export const SessionKeys = ['Token', 'Timestamp', 'UserId']
