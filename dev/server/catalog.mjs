@@ -151,6 +151,9 @@ export const suppliers = [
     PriceFactor: 0.9,
   },
   { Id: 221, Name: '外协印刷厂', SupplierType: '产品', IsOutSupplier: true },
+  // Inks and glue: paid like any supplier, bought through no pick list of the phone.
+  { Id: 231, Name: '彩虹油墨', SupplierType: '辅料', IsOutSupplier: false },
+  { Id: 232, Name: '力邦胶粘', SupplierType: '辅料', IsOutSupplier: false },
 ]
 
 /** The plant's settings (the company lookup): sizes in millimetres, trims in millimetres. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import iconv from 'iconv-lite'
 import { describe, expect, it } from 'vitest'
-import { encodeGbk } from './gbk'
+import { buildGbkTable, encodeGbk, twoByteCodes } from './gbk'
 import { LabelBuilder } from './LabelBuilder'
 import { SkipLabel, TestLabel } from './labels'
 
@@ -66,6 +66,8 @@ describe('LabelBuilder', () => {
     ['back\\slash\\', '"back\\slash\\"'],
     ['end\\"\r\nCLS', '"end\\\\["]CLS"'],
     ['\\[R]x\\["]', '"[R]x[\\["]]"'],
+    ['a\\\\[R]b', '"a[R]b"'],
+    ['a\\\\\\[0D]b\\\\', '"a[0D]b\\\\"'],
   ])('text %j stays one string', (content, quoted) => {
     const lines = asText(new LabelBuilder().text(0, 0, 'TSS24.BF2', 1, 1, content).print().bytes()).split('\r\n')
     expect(lines).toEqual([`TEXT 0,0,"TSS24.BF2",0,1,1,${quoted}`, 'PRINT 1,1', ''])
@@ -105,5 +107,63 @@ describe('encodeGbk', () => {
 
   it('writes a character that GBK lacks as one "?"', () => {
     expect(encodeGbk('a😀b')).toEqual([0x61, 0x3f, 0x62])
+  })
+})
+
+describe('the GBK table on every engine', () => {
+  const engine = new TextDecoder('gb18030')
+  /**
+   * A decoder of an older GB18030 edition, as older phones have: user-defined characters where
+   * later editions put the vertical forms, U+E7C7 at A8BC, and U+E5E5 at A3A0.
+   */
+  const older = new Map([
+    [0xa3a0, 0xe5e5],
+    [0xa8bc, 0xe7c7],
+    ...[0xa6d9, 0xa6da, 0xa6db, 0xa6dc, 0xa6dd, 0xa6de, 0xa6df, 0xa6ec, 0xa6ed, 0xa6f3].map(
+      (code, i) => [code, 0xe78d + i] as [number, number],
+    ),
+    ...[0xfe59, 0xfe61, 0xfe66, 0xfe67, 0xfe6d, 0xfe7e, 0xfe90, 0xfea0].map(
+      (code, i) => [code, [0xe81e, 0xe826, 0xe82b, 0xe82c, 0xe832, 0xe843, 0xe854, 0xe864][i]!] as [number, number],
+    ),
+  ])
+  const olderEngine = (bytes: Uint8Array) => {
+    let out = ''
+    for (let i = 0; i + 1 < bytes.length; i += 2) {
+      const old = older.get((bytes[i]! << 8) | bytes[i + 1]!)
+      out += old === undefined ? engine.decode(bytes.subarray(i, i + 2)) : String.fromCharCode(old)
+    }
+    return out
+  }
+
+  /** What iconv-lite's GBK gives; a four-byte GB18030 code (no GBK at all) counts as "?". */
+  const iconvGbk = (ch: string) => {
+    const bytes = [...iconv.encode(ch, 'gbk')]
+    return bytes.length > 2 ? [0x3f] : bytes
+  }
+
+  it.each([
+    ['this engine', (bytes: Uint8Array) => engine.decode(bytes)],
+    ['an engine of an older GB18030 edition', olderEngine],
+  ])('built on %s, gives the bytes of iconv-lite for every character of GBK and every other', (_, decode) => {
+    const table = buildGbkTable(decode)
+    const differ: string[] = []
+    // every character that a two-byte GBK code stands for
+    for (const code of twoByteCodes()) {
+      const ch = iconv.decode(Buffer.from([code >> 8, code & 0xff]), 'gbk')
+      const ours = encodeGbk(ch, table)
+      if (ours.join() !== iconvGbk(ch).join()) differ.push(`${code.toString(16)} ${ch}: ${ours}`)
+    }
+    // and every other character of the basic plane
+    for (let cp = 0x80; cp <= 0xffff; cp++) {
+      if (cp >= 0xd800 && cp <= 0xdfff) continue
+      const ch = String.fromCharCode(cp)
+      const ours = encodeGbk(ch, table)
+      if (ours.join() !== iconvGbk(ch).join()) differ.push(`U+${cp.toString(16)}: ${ours} / ${iconvGbk(ch)}`)
+    }
+    expect(differ).toEqual([])
+  })
+
+  it('writes the euro sign as GBK has it, one byte 80', () => {
+    expect(encodeGbk('€5')).toEqual([0x80, 0x35])
   })
 })

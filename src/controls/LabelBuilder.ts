@@ -14,14 +14,15 @@ function word(s: string) {
  * A quoted TSPL argument. What it holds is data, never commands: a double quote becomes TSPL's
  * escape \["] so it cannot end the string, and control characters (line breaks among them) are
  * dropped so nothing can start a new command line. A backslash is an ordinary character in TSPL,
- * except in front of "[", where it would begin an escape of the printer's own: there it is dropped.
+ * except in front of "[", where it would begin an escape of the printer's own: there every
+ * backslash of the run is dropped, since the last of any run still begins the escape.
  */
 export function tsplString(s: string) {
   return (
     '"' +
     String(s)
       .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
-      .replace(/\\(?=\[)/g, '')
+      .replace(/\\+(?=\[)/g, '')
       .replace(/"/g, '\\["]') +
     '"'
   )

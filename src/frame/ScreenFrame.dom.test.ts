@@ -1,22 +1,14 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { frameKey } from './injection'
 import { Placeholder } from './Placeholder.screen'
 import ScreenFrame from './ScreenFrame.vue'
 import type { ScreenEntry } from './stack'
 
-/** Vant's pull-down as far as the frame drives it: whether its animation shows. */
-const PullRefresh = defineComponent({
-  props: { modelValue: Boolean },
-  setup(props, { slots }) {
-    return () => h('div', { class: 'pull', 'data-spinning': String(props.modelValue) }, slots.default?.())
-  },
-})
-
 /** One stacked screen in its frame, with a scroll area of 1000 px seen through a 500 px window. */
-function mounted(isTop = true) {
+function mounted(isTop = true, refreshes = 0) {
   const stack = { reachedEnd: vi.fn(), userPulled: vi.fn(), setRefreshing: vi.fn(), viewReady: vi.fn() }
   const entry = reactive({
     id: 1,
@@ -25,6 +17,7 @@ function mounted(isTop = true) {
     flags: { pullRefresh: true },
     instance: Placeholder.create({} as never),
     refreshing: false,
+    refreshes,
     embedded: false,
     readyDone: false,
     unloaded: false,
@@ -33,7 +26,7 @@ function mounted(isTop = true) {
     props: { entry, isTop },
     global: {
       provide: { [frameKey as symbol]: { stack } },
-      components: { 'van-pull-refresh': PullRefresh },
+      stubs: { 'van-loading': true },
     },
   })
   const el = wrapper.element as HTMLElement
@@ -71,20 +64,26 @@ describe('a stacked screen', () => {
     expect(stack.reachedEnd).not.toHaveBeenCalled()
   })
 
-  it('shows a refresh started and stopped in one moment for half a second', async () => {
+  it.each([
+    ['in one moment', false],
+    ['before its view was drawn (a first load)', true],
+  ])('shows a refresh started and stopped %s for half a second', async (_, beforeMount) => {
     vi.useFakeTimers()
-    const { entry, wrapper } = mounted()
-    const spinning = () => wrapper.find('.pull').attributes('data-spinning')
-    entry.refreshing = true
-    entry.refreshing = false
+    const { entry, wrapper } = mounted(true, beforeMount ? 1 : 0)
+    const spinning = () => wrapper.find('.screen-frame__head').attributes('data-status') === 'loading'
+    if (!beforeMount) {
+      entry.refreshing = true
+      entry.refreshes++
+      entry.refreshing = false
+    }
     await nextTick()
-    expect(spinning()).toBe('true')
+    expect(spinning()).toBe(true)
     vi.advanceTimersByTime(499)
     await nextTick()
-    expect(spinning()).toBe('true')
+    expect(spinning()).toBe(true)
     vi.advanceTimersByTime(1)
     await nextTick()
-    expect(spinning()).toBe('false')
+    expect(spinning()).toBe(false)
     vi.useRealTimers()
   })
 })

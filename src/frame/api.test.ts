@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../test/frame'
-import { requestUrl } from './api'
+import { MaxToastChars, requestUrl } from './api'
 
 function loggedIn() {
   const t = testFrame()
@@ -58,13 +58,30 @@ describe('checkReply', () => {
     [{ StatusCode: null }, []],
     [{ StatusCode: '0', Message: '文本零' }, ['文本零']],
     [{ Message: '没有状态' }, ['没有状态']],
-    [{}, ['']],
     [{ StatusCode: 1, Message: '用户名或密码错误' }, ['用户名或密码错误']],
+    // Without a Message that can be read, our own text names the StatusCode; never a blank toast.
+    [{}, ['请求失败']],
+    [{ StatusCode: 1 }, ['请求失败（1）']],
+    [{ StatusCode: 1, Message: '' }, ['请求失败（1）']],
+    [{ StatusCode: 7, Message: '  \n ' }, ['请求失败（7）']],
+    [{ StatusCode: 2, Message: { Code: 'E42' } }, ['请求失败（2）']],
+    [{ StatusCode: 'ERR', Message: null }, ['请求失败（ERR）']],
+    [{ StatusCode: { nested: 1 } }, ['请求失败']],
+    [{ StatusCode: 1, Message: 500 }, ['500']],
   ])('%j shows %j and still reaches the caller', async (reply, toasts) => {
     const t = loggedIn().replies('/A', [reply])
     await expect(t.api.post('/A')).resolves.toEqual(reply)
     expect(t.ui.texts('error')).toEqual(toasts)
     expect(t.routes).toEqual([])
+  })
+
+  it('cuts a very long Message for the toast, and hands the whole of it to the caller', async () => {
+    const long = '库位已满，'.repeat(200)
+    const t = loggedIn().replies('/A', [{ StatusCode: 1, Message: long }])
+    expect((await t.api.post('/A')).Message).toBe(long)
+    const [shown] = t.ui.texts('error')
+    expect(Array.from(shown!)).toHaveLength(MaxToastChars + 1)
+    expect(shown).toBe(long.slice(0, MaxToastChars) + '…')
   })
 
   it.each([3, '3'])('StatusCode %j shows the text and pushes the login screen over the asking screen', async (code) => {
@@ -83,6 +100,7 @@ describe('checkReply', () => {
       { Unit: '3', GoodUnit: 9, IsPrinting: '' },
       { Unit: 7, GoodUnit: '8', IsPrinting: 1 },
       { Unit: '04', GoodUnit: '08', IsPrinting: 'x' },
+      { Unit: null, GoodUnit: null },
       {
         Unit: 4,
         IsPrinting: null,
@@ -95,7 +113,9 @@ describe('checkReply', () => {
     expect(reply.rows).toEqual([
       { Unit: '3', unit: '英寸', GoodUnit: '卷筒', IsPrinting: '否' },
       { Unit: 7, GoodUnit: '张', IsPrinting: '是' },
-      { Unit: '04', GoodUnit: '08', IsPrinting: 'x' },
+      // loose equality: "04" is 4; null matches no code
+      { Unit: '04', unit: '平方米', GoodUnit: '08', IsPrinting: 'x' },
+      { Unit: null, GoodUnit: null },
       {
         Unit: 4,
         unit: '平方米',

@@ -43,11 +43,31 @@ export function stampRequest(body: RequestBody, user: SessionUser): RequestBody 
   return stamped
 }
 
+/** The longest server text a toast shows whole; a longer one is cut there. */
+export const MaxToastChars = 200
+
+/**
+ * What a refusal shows: the server's `Message`, cut for the toast when it is very long; where it
+ * has none that can be read (missing, blank, an object), a text of our own with the StatusCode,
+ * never a blank toast.
+ */
+export function refusalText(reply: ReplyEnvelope): string {
+  const message: unknown = reply.Message
+  const text = typeof message === 'number' ? String(message) : typeof message === 'string' ? message.trim() : ''
+  if (text) {
+    const chars = Array.from(text)
+    return chars.length > MaxToastChars ? chars.slice(0, MaxToastChars).join('') + '…' : text
+  }
+  const code: unknown = reply.StatusCode
+  const shown = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim().slice(0, 20) : ''
+  return shown ? `请求失败（${shown}）` : '请求失败'
+}
+
 /** Judges a reply that arrived: shows the server's text for a refusal, names the unit codes of a list. */
 export function checkReply(reply: ReplyEnvelope, deps: Pick<ApiClientDeps, 'ui' | 'openScreen'>): ReplyEnvelope {
   deps.ui.hideLoading()
   if (!isSuccess(reply)) {
-    deps.ui.errorToast(typeof reply.Message === 'string' ? reply.Message : String(reply.Message ?? ''))
+    deps.ui.errorToast(refusalText(reply))
     if (reply.StatusCode === StatusCodeSessionInvalid || reply.StatusCode === String(StatusCodeSessionInvalid)) {
       deps.openScreen('../Login/Login')
     }

@@ -17,12 +17,11 @@ export const StatusCodeSessionInvalid = 3
 
 type Row = Record<string, unknown>
 
-/** The unit text of a code, by loose equality: 4 and "4" both match, 7 or "04" match nothing. */
+const unitCodes = Object.entries(UnitCodes).map(([code, text]) => [Number(code), text] as const)
+
+/** The unit text of a code, compared by loose equality: 4, "4", " 4" and "04" match 4; null, 7 or "x" nothing. */
 function unitText(code: unknown): string | undefined {
-  if (typeof code === 'number' || (typeof code === 'string' && /^\d$/.test(code))) {
-    return Object.prototype.hasOwnProperty.call(UnitCodes, String(code)) ? UnitCodes[String(code)] : undefined
-  }
-  return undefined
+  return unitCodes.find(([n]) => code == n)?.[1]
 }
 
 function nameUnit(row: Row) {

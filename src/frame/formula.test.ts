@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FormulaError, evalFormula } from './formula'
+import { FormulaError, MaxNesting, evalFormula } from './formula'
 
 describe('evalFormula', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('evalFormula', () => {
     ['-(2+3)*2', -10],
     ['--5', 5],
     ['+7-+2', 5],
-    ['  12.5 *\t2 ', 25],
+    ['  12.5 * 2 ', 25],
     ['.5+5.', 5.5],
     ['0.1+0.2', 0.1 + 0.2],
     ['((((1))))', 1],
@@ -44,9 +44,27 @@ describe('evalFormula', () => {
     ['alert(1)', /unexpected "a"/],
     ['1e3', /unexpected "e"/],
     ['1,5', /unexpected ","/],
+    // only the blank separates tokens
+    ['12.5 *\t2', /unexpected "\t"/],
+    ['1+\n2', /unexpected "\n"/],
+    ['1\r+2', /unexpected "\r"/],
+    ['1+\u00a02', /unexpected "\u00a0"/],
+    ['1+\u30002', /unexpected "\u3000"/],
+    ['\t', /unexpected/],
   ])('fails for %j', (text, message) => {
     expect(() => evalFormula(text)).toThrow(FormulaError)
     expect(() => evalFormula(text)).toThrow(message)
+  })
+
+  // n nestings of each text make `levels` * n levels
+  it.each([
+    ['parentheses', 1, (n: number) => '('.repeat(n) + '1' + ')'.repeat(n)],
+    ['signs', 1, (n: number) => '-'.repeat(n) + '1'],
+    ['a sign before each parenthesis', 2, (n: number) => '-('.repeat(n) + '1' + ')'.repeat(n)],
+  ])('%s: as deep as MaxNesting evaluates, deeper fails as a formula, never a stack overflow', (_, levels, nest) => {
+    expect(Math.abs(evalFormula(nest(MaxNesting / levels)))).toBe(1)
+    expect(() => evalFormula(nest(MaxNesting / levels + 1))).toThrow(/nested deeper/)
+    for (const n of [5000, 100000]) expect(() => evalFormula(nest(n))).toThrow(FormulaError)
   })
 
   it('names the formula in the failure so that a log shows which one broke', () => {

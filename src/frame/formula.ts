@@ -16,15 +16,22 @@ export class FormulaError extends Error {
 type Token =
   { kind: 'number'; value: number; at: number } | { kind: 'op'; op: '+' | '-' | '*' | '/' | '(' | ')'; at: number }
 
-const blank = /\s/
+/** Only the blank separates tokens: a tab, a line break or another space is a character like any other. */
+const blank = ' '
 const digit = /[0-9]/
+
+/**
+ * How deeply parentheses and signs may nest. The app's formulas nest a few levels; thousands would
+ * exhaust the stack, and fail as a formula instead.
+ */
+export const MaxNesting = 200
 
 function tokenize(text: string): Token[] {
   const tokens: Token[] = []
   let i = 0
   while (i < text.length) {
     const c = text[i]!
-    if (blank.test(c)) {
+    if (c === blank) {
       i++
     } else if (digit.test(c) || c === '.') {
       const start = i
@@ -50,12 +57,17 @@ function tokenize(text: string): Token[] {
  * Evaluates an arithmetic text in 64-bit real arithmetic, with the usual precedence: signs first,
  * then * and /, then + and -, each from left to right. Throws a FormulaError for an empty text,
  * any character besides digits, ".", the operators, parentheses and blanks (a formula whose L, W or
- * H was never replaced), unbalanced parentheses, a missing operand or a division by zero.
+ * H was never replaced), unbalanced parentheses, a missing operand, a division by zero, or
+ * parentheses and signs nested deeper than MaxNesting.
  */
 export function evalFormula(text: string): number {
   const tokens = tokenize(text)
   if (tokens.length === 0) throw new FormulaError('empty formula', text)
   let pos = 0
+  let depth = 0
+  const deeper = () => {
+    if (++depth > MaxNesting) throw new FormulaError(`nested deeper than ${MaxNesting} ${where()}`, text)
+  }
 
   const peekOp = () => {
     const t = tokens[pos]
@@ -95,7 +107,9 @@ export function evalFormula(text: string): number {
     const op = peekOp()
     if (op === '+' || op === '-') {
       pos++
+      deeper()
       const value = unary()
+      depth--
       return op === '-' ? -value : value
     }
     return primary()
@@ -110,7 +124,9 @@ export function evalFormula(text: string): number {
     }
     if (t?.kind === 'op' && t.op === '(') {
       pos++
+      deeper()
       const value = sum()
+      depth--
       if (peekOp() !== ')') throw new FormulaError(`missing ")" ${where()}`, text)
       pos++
       return value

@@ -98,7 +98,7 @@ describe('start-up and launch', () => {
 
   it.each([
     ['refused', { StatusCode: 1, Message: '密码已修改' }, ['密码已修改']],
-    ['answered "0" as text', { ...okLogin, StatusCode: '0', Message: '' }, ['']],
+    ['answered "0" as text', { ...okLogin, StatusCode: '0', Message: '' }, ['请求失败（0）']],
     ['unanswered', { $transportError: true as const }, ['无网络,请检查']],
   ])('an automatic login that is %s leaves the login screen and the restored session', async (_, answer, toasts) => {
     const t = storedDevice().replies('/Auth/Login', [answer])
@@ -115,6 +115,17 @@ describe('start-up and launch', () => {
     await launch(t, 'pages/index/index')
     expect(t.requests).toEqual([])
     expect(t.store.User.Name).toBe('李四')
+  })
+
+  it('without a protected store (so no password kept) restores the session and makes no automatic login', async () => {
+    const t = storedDevice()
+    t.device.credentials.available = false
+    startUp(t)
+    await launch(t)
+    await t.settle()
+    expect(t.requests).toEqual([])
+    expect(t.routes).toEqual(['pages/Login/Login'])
+    expect(t.store.User.Token).toBe('stored')
   })
 
   it('after a logout (token blanked) makes no automatic login', async () => {

@@ -47,6 +47,8 @@ export async function launch(frame: Frame, firstPath: string = EntryRoute) {
     .catch((e: unknown) => device.log.error('system information', e))
   if (!restoreSession(device.storage, store)) return
   if (firstPath.replace(/^\//, '') !== EntryRoute) return
+  // Without a protected store no password was kept: the user logs in by hand.
+  if (!device.credentials.available) return
   const PassWord = await device.credentials.readPassword()
   let reply: LoginReply
   try {

@@ -20,6 +20,11 @@ export interface ScreenEntry {
   readonly instance: object
   /** True from the pull-down (by the user or startPullRefresh) until stopPullRefresh. */
   refreshing: boolean
+  /**
+   * How many refreshes have started. A screen's first load starts one before its view is drawn,
+   * and often stops it at once; the view still shows it by this count.
+   */
+  refreshes: number
   /** Embedded screens (shell panes, forms) get neither pull-down nor reach-end. */
   readonly embedded: boolean
   readyDone: boolean
@@ -125,9 +130,23 @@ export class ScreenStack {
     this.enqueue(async () => this.close(count))
   }
 
-  /** The phone's back gesture: closes the top screen; the root screen stays. */
-  back() {
-    this.enqueue(async () => this.close(1), 'back')
+  /**
+   * Whether the top screen is a root: the bottom of the stack, or a route marked `isQuit` (the
+   * login screen, wherever it stands). Back on a root leaves the app where it is.
+   */
+  get atRoot(): boolean {
+    return this.entries.length <= 1 || !!this.top?.flags.isQuit
+  }
+
+  /**
+   * The phone's back gesture: closes the top screen, unless it is a root; then `onRoot` runs
+   * instead (in a native wrapper, the app goes to the background).
+   */
+  back(onRoot?: () => void) {
+    this.enqueue(async () => {
+      if (this.atRoot) onRoot?.()
+      else this.close(1)
+    }, 'back')
   }
 
   /** Called after every screen operation, with what caused it. */
@@ -168,7 +187,9 @@ export class ScreenStack {
   private refresh(entry: ScreenEntry) {
     const hook = (entry.instance as ScreenHooks).onPullRefresh
     entry.refreshing = typeof hook === 'function'
-    if (entry.refreshing) this.call(entry, 'onPullRefresh')
+    if (!entry.refreshing) return
+    entry.refreshes++
+    this.call(entry, 'onPullRefresh')
   }
 
   /** The user scrolled to the end of a screen. */
@@ -274,6 +295,7 @@ export class ScreenStack {
       flags,
       instance: markRaw(instance),
       refreshing: false,
+      refreshes: 0,
       embedded,
       readyDone: false,
       unloaded: false,

@@ -16,11 +16,25 @@ export interface BleCharacteristic {
 }
 
 /**
+ * Raised by `openAdapter` where the platform offers no Bluetooth at all: a browser without Web
+ * Bluetooth (Safari, Firefox, or any browser on a page that is no secure context).
+ */
+export class BleUnavailableError extends Error {
+  constructor() {
+    super('no Bluetooth in this browser')
+    this.name = 'BleUnavailableError'
+  }
+}
+
+/**
  * The phone's Bluetooth Low Energy central, as the printer link needs it. Every call rejects when
  * the platform refuses it; ids are the platform's own texts.
  */
 export interface BlePort {
-  /** Opens the adapter; rejects when Bluetooth is off, missing or not permitted. */
+  /**
+   * Opens the adapter; rejects when Bluetooth is off, missing or not permitted, with a
+   * BleUnavailableError where the platform has no Bluetooth to open.
+   */
   openAdapter(): Promise<void>
   closeAdapter(): Promise<void>
   /**

@@ -13,6 +13,12 @@ export interface DeviceStorage {
  * platform keystore (native wrapper); never written to plain storage.
  */
 export interface CredentialStore {
+  /**
+   * False where the device offers no protected store: a browser without WebCrypto, as on a page
+   * served over plain HTTP from an address that is not localhost. Then nothing is written and
+   * every read gives "".
+   */
+  readonly available: boolean
   /** The stored password, or "" when none was stored or it was blanked. */
   readPassword(): Promise<string>
   writePassword(password: string): Promise<void>

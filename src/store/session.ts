@@ -26,10 +26,18 @@ function storable(value: unknown): string | number | number[] {
  * then the nine keys of DeviceStorage. When the device refuses a write, the stored `Token` is
  * blanked before the failure is passed on: keys of two logins mixed, or an earlier user's session
  * left behind, must never be restored and logged in again at the next start.
+ *
+ * A device without a protected store keeps the nine keys and not the password, which is never
+ * stored in the clear; the result says whether the password was kept.
  */
-export async function storeSession(storage: DeviceStorage, credentials: CredentialStore, s: SessionToStore) {
+export async function storeSession(
+  storage: DeviceStorage,
+  credentials: CredentialStore,
+  s: SessionToStore,
+): Promise<{ passwordKept: boolean }> {
+  const passwordKept = credentials.available
   try {
-    await credentials.writePassword(s.PassWord)
+    if (passwordKept) await credentials.writePassword(s.PassWord)
     storage.set('UserId', s.UserId)
     storage.set('UserName', s.UserName)
     storage.set('Name', s.Name)
@@ -39,6 +47,7 @@ export async function storeSession(storage: DeviceStorage, credentials: Credenti
     storage.set('Token', s.Token)
     storage.set('Timestamp', storable(s.Timestamp))
     storage.set('DomainName', s.DomainName)
+    return { passwordKept }
   } catch (e) {
     try {
       storage.set('Token', '')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import iconv from 'iconv-lite'
 import { test, expect, toast, topScreen } from './support'
 import { expectLoginScreen, logIn, loginRows } from './session'
 
@@ -54,10 +55,23 @@ test.describe('a start with a session stored on the device', () => {
   })
 })
 
-test.describe('a login reply that is no envelope', () => {
+test.describe('a login reply that is no envelope, or a refusal without a usable Message, or in GBK', () => {
   for (const answer of [
     { name: 'HTTP 500', script: { status: 500, text: 'Internal Server Error' }, shown: '服务器错误（HTTP 500）' },
     { name: 'a body that is not JSON', script: { text: '<html>gateway</html>' }, shown: '服务器返回的数据无法识别' },
+    { name: 'a refusal without a Message', script: { reply: { StatusCode: 1 } }, shown: '请求失败（1）' },
+    {
+      name: 'a refusal in GBK',
+      script: {
+        // what the stand-in server sends as it is: the bytes of the reply in GBK
+        text: iconv.encode(
+          JSON.stringify({ StatusCode: 1, Message: '密码错误次数过多，请稍后再试' }),
+          'gbk',
+        ) as unknown as string,
+        type: 'application/json; charset=gbk',
+      },
+      shown: '密码错误次数过多，请稍后再试',
+    },
   ]) {
     test(`${answer.name} shows a clear error and the screen keeps working`, async ({ page, plant }) => {
       plant.script({ path: '/Auth/Login', times: 1, ...answer.script })

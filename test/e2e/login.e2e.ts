@@ -81,3 +81,26 @@ test('an unreachable domain shows "无网络,请检查"', async ({ page }) => {
   await expect(toast(page, '无网络,请检查')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
 })
+
+test('the rows are a form: Enter logs in, and the keyboard changes neither account nor domain', async ({
+  page,
+  plant,
+}) => {
+  await page.goto('/')
+  const rows = loginRows(page)
+  for (const row of [rows.account, rows.domain]) {
+    await expect(row).toHaveAttribute('autocapitalize', 'off')
+    await expect(row).toHaveAttribute('autocorrect', 'off')
+    await expect(row).toHaveAttribute('spellcheck', 'false')
+  }
+  await expect(rows.domain).toHaveAttribute('inputmode', 'url')
+  for (const row of [rows.account, rows.password, rows.domain]) await expect(row).toHaveAttribute('enterkeyhint', 'go')
+
+  await rows.account.fill('demo')
+  await rows.password.fill('demo123')
+  await rows.domain.fill(plant.domain)
+  await rows.domain.press('Enter')
+  await expect(toast(page, '登陆成功')).toBeVisible()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect(plant.to('/Auth/Login')).toHaveLength(1)
+})

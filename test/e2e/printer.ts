@@ -19,6 +19,8 @@ export interface VirtualPrinter {
   prompts: number
 }
 
+const emulations = new WeakMap<Browser, CDPSession>()
+
 export async function virtualPrinter(
   browser: Browser,
   page: Page,
@@ -26,7 +28,15 @@ export async function virtualPrinter(
   name = 'Label-P1',
 ): Promise<VirtualPrinter> {
   // The emulation lives on the browser's own session; on a page session its commands are not found.
+  // A worker's browser serves test after test, and the emulation belongs to the session that
+  // enabled it: an earlier test's would refuse a second enable, so it is ended first.
+  const earlier = emulations.get(browser)
+  if (earlier) {
+    await earlier.send('BluetoothEmulation.disable').catch(() => undefined)
+    await earlier.detach().catch(() => undefined)
+  }
   const bt: CDPSession = await browser.newBrowserCDPSession()
+  emulations.set(browser, bt)
   await bt.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
   await bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
     address,

@@ -1,5 +1,6 @@
 import { test, expect, toast, topScreen } from './support'
-import { expectLoginScreen, logIn, loginRows } from './session'
+import { accounts } from '../../dev/server/accounts.mjs'
+import { expectLoginScreen, logIn, loginRows, typeLogin } from './session'
 
 test('a menu item opens its screen and back returns to the same pane', async ({ page, plant }) => {
   await logIn(page, plant, 'demo')
@@ -57,8 +58,14 @@ test('without a display name a menu item leads to the login screen and "我 的"
   await topScreen(page).locator('.home-menu__item', { hasText: '库存总表' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
   await expect(page.locator('.screen-frame')).toHaveCount(2) // pushed above the shell
+  // The login screen is a root wherever it stands: back leaves it where it is.
   await page.goBack()
+  await page.waitForTimeout(300)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+  await expect(page.locator('.screen-frame')).toHaveCount(2)
+  await typeLogin(page, plant, 'nameless', accounts.nameless.password)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.screen-frame')).toHaveCount(1)
 
   await topScreen(page).locator('.shell__tab', { hasText: '我 的' }).click()
   await expect(topScreen(page).getByRole('button', { name: '退出' })).toHaveCount(0)
@@ -123,4 +130,34 @@ test.describe('at phone size, under a 24 px Android status bar', () => {
     await expect(shell.locator('.my__name')).toHaveText('演示用户')
     await page.screenshot({ path: info.outputPath('my.png') })
   })
+})
+
+test('a very long display name is cut with an ellipsis, and "退出" stays in view', async ({ page, plant }, info) => {
+  const long = '华东瓦楞纸箱厂生产部'.repeat(300) + ' ' + 'Mary-Ann '.repeat(200)
+  plant.script({
+    path: '/Auth/Login',
+    reply: {
+      StatusCode: 0,
+      Id: 1,
+      Name: long,
+      Token: 't',
+      Timestamp: 1,
+      MobilePermissionList: [],
+      ModulePermissionList: [],
+    },
+  })
+  await logIn(page, plant, 'demo')
+  const shell = topScreen(page)
+  await expect(shell.locator('.shell__tab--current')).toHaveText('我 的')
+  const card = (await shell.locator('.my__card').boundingBox())!
+  for (const line of ['.my__name', '.my__subname']) {
+    const box = (await shell.locator(line).boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width)
+    expect(box.height).toBeLessThan(30)
+    expect(await shell.locator(line).evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
+  }
+  expect(card.height).toBeLessThan(140)
+  const quit = (await shell.getByRole('button', { name: '退出' }).boundingBox())!
+  expect(quit.y + quit.height).toBeLessThan(844 - 60)
+  await page.screenshot({ path: info.outputPath('long-name.png') })
 })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, topScreen, type Plant } from './support'
 import { logIn } from './session'
 
@@ -31,7 +31,12 @@ export function queryRow(page: Page, caption: string) {
  * given text on each wheel in order (year, month, day); null leaves a wheel where it stands.
  */
 export async function pickOnWheels(page: Page, caption: string, wheels: (string | null)[]) {
-  await queryRow(page, caption).locator('.qel-picker').click()
+  await spinWheels(page, queryRow(page, caption).locator('.qel-picker'), wheels)
+}
+
+/** The same for any date or month picker, found by its line. */
+export async function spinWheels(page: Page, picker: Locator, wheels: (string | null)[]) {
+  await picker.click()
   const sheet = page.locator('.qel-picker__sheet:visible')
   await expect(page.locator('.van-popup[class*="-enter-"]')).toHaveCount(0)
   const columns = sheet.locator('.van-picker-column')

@@ -148,13 +148,38 @@ describe('PagedList', () => {
     await t.settle()
     s.onReachEnd()
     await t.settle()
-    expect(s.paged.state).toMatchObject({ status: 'loading', PageNumber: 2 })
+    expect(s.paged.state.status).toBe('loading')
     expect(s.paged.state.list).toHaveLength(10)
     s.onReachEnd()
     await t.settle()
     expect(s.paged.state.status).toBe('loading')
     expect(s.paged.state.list).toHaveLength(10)
     expect(t.ui.texts('error')).toEqual(['查询失败', '无网络,请检查'])
+  })
+
+  it('asks for a page again at the next reach-end when it came back without rows or got no answer', async () => {
+    const t = testFrame().replies(path, [
+      page(10),
+      { StatusCode: 1, Message: '查询失败' },
+      { $transportError: true },
+      page(10, 100),
+      page(4, 200),
+    ])
+    const s = t.open(listScreen(t).def, route)
+    await t.settle()
+    s.onReachEnd()
+    await t.settle()
+    expect(s.paged.state.PageNumber).toBe(1)
+    s.onReachEnd()
+    await t.settle()
+    expect(s.paged.state.PageNumber).toBe(1)
+    s.onReachEnd()
+    await t.settle()
+    s.onReachEnd()
+    await t.settle()
+    expect(pagesAsked(t)).toEqual([1, 2, 2, 2, 3])
+    expect(ids(s.paged.state.list)).toEqual([...ids(rows(10)), ...ids(rows(10, 100)), ...ids(rows(4, 200))])
+    expect(s.paged.state).toMatchObject({ status: 'noMore', PageNumber: 3 })
   })
 
   describe('a reply for a list that has been emptied since', () => {

@@ -128,8 +128,23 @@ export function pagedList<Row extends object = Record<string, unknown>>(
     next() {
       if (state.status !== 'loading') return undefined
       state.showLoadMore = true
-      state.PageNumber++
-      return getlist()
+      const raised = ++state.PageNumber
+      const issuedFor = generation
+      // A page that brought no rows (an error reply, or no answer at all) is asked for again at the
+      // next reach-end; moving on past it would leave its rows out of the list for good.
+      const putBack = () => {
+        if (issuedFor === generation && state.PageNumber === raised) state.PageNumber = raised - 1
+      }
+      return getlist().then(
+        (reply) => {
+          if (reply && !Array.isArray(reply.rows)) putBack()
+          return reply
+        },
+        (error: unknown) => {
+          putBack()
+          throw error
+        },
+      )
     },
   }
 }

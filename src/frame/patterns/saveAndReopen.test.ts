@@ -1,15 +1,16 @@
 import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../test/frame'
+import { isSuccess } from '../api'
 import { defineScreen } from '../screen'
 import { saveAndReopen } from './saveAndReopen'
 
 const path = '/InventoryManagement/AddCardboardInventory'
 
-function formScreen(route?: string) {
+function formScreen(route?: string, accepts?: typeof isSuccess) {
   return defineScreen(({ api, nav, ui, clock }) => {
     const state = reactive({ Amount: '' })
-    const reopen = saveAndReopen({ nav, ui, clock }, route)
+    const reopen = saveAndReopen({ nav, ui, clock }, route, accepts)
     return {
       state,
       async handleClickSave() {
@@ -52,7 +53,7 @@ describe('SaveAndReopen', () => {
 
   it.each([
     [{ StatusCode: 1, Message: '客户不能为空' }, ['客户不能为空']],
-    [{ StatusCode: '0', Message: '' }, ['']],
+    [{ StatusCode: '0', Message: '' }, ['请求失败（0）']],
     [{ StatusCode: null }, []],
   ])("leaves the form of %j as it was, showing only the server's text", async (reply, texts) => {
     const t = testFrame().replies(path, [reply])
@@ -65,5 +66,20 @@ describe('SaveAndReopen', () => {
     expect(t.routes).toEqual(['pages/Finance/CardboardInventoryList'])
     expect(s.state.Amount).toBe('12')
     expect(t.ui.shown.filter((x) => x.kind !== 'loading').map((x) => x.text)).toEqual(texts)
+  })
+
+  it('with accepts: isSuccess, a reply of StatusCode null reopens too, and a refusal still does not', async () => {
+    const t = testFrame().replies(path, [{ StatusCode: null }, { StatusCode: 1, Message: '重复订单' }])
+    const s = t.open(formScreen('../Order/add', isSuccess), 'pages/Order/addOrder')
+    s.handleClickSave()
+    await t.advance(500)
+    expect(t.routes).toEqual(['pages/Order/add'])
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
+
+    const again = t.open(formScreen('../Order/add', isSuccess), 'pages/Order/addOrder')
+    again.handleClickSave()
+    await t.advance(500)
+    expect(t.routes).toEqual(['pages/Order/add', 'pages/Order/addOrder'])
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
   })
 })

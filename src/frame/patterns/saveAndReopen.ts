@@ -13,8 +13,9 @@ export const SavedToastDelayMs = 500
  * timer is not the saving screen's: that screen is gone by then. Any other reply leaves the form
  * as it was, with everything typed; the server's text has been shown already.
  *
- * Saves act on StatusCode 0 alone (a null one, which the server does not send for a save, leaves
- * the form as it is).
+ * By default a save acts on StatusCode 0 alone (a null one, which the server does not send for a
+ * save, leaves the form as it is); a screen whose saves count success as ApiClient does (0 or
+ * null) passes `accepts: isSuccess`, so that an accepted save never leaves a filled form behind.
  *
  * Returns whether the screen was reopened.
  */
@@ -25,9 +26,10 @@ export function saveAndReopen(
     clock: Pick<Clock, 'setTimeout'>
   },
   route: string = '/' + deps.nav.route,
+  accepts: (reply: ReplyEnvelope) => boolean = (reply) => reply.StatusCode === 0,
 ) {
   return (reply: ReplyEnvelope): boolean => {
-    if (reply.StatusCode !== 0) return false
+    if (!accepts(reply)) return false
     deps.nav.replaceScreen(route)
     deps.clock.setTimeout(() => deps.ui.successToast(SavedText), SavedToastDelayMs)
     return true

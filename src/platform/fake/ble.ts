@@ -1,4 +1,4 @@
-import type { BleCharacteristic, BlePort, BleService, FoundDevice } from '../ble'
+import { BleUnavailableError, type BleCharacteristic, type BlePort, type BleService, type FoundDevice } from '../ble'
 
 interface Waiting {
   name: string
@@ -55,7 +55,14 @@ export class FakeBle implements BlePort {
     return this.waiting.map((w) => w.name)
   }
 
+  /** A platform without Bluetooth at all (a browser without Web Bluetooth). */
+  unavailable = false
+
   openAdapter() {
+    if (this.unavailable) {
+      this.calls.push('openAdapter')
+      return Promise.reject(new BleUnavailableError())
+    }
     return this.step('openAdapter')
   }
   closeAdapter() {

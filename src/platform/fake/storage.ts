@@ -19,6 +19,9 @@ export class FakeStorage implements DeviceStorage {
 }
 
 export class FakeCredentials implements CredentialStore {
+  /** Set false for a device without a protected store. */
+  available = true
+
   /** Shared with the storage's write log, so that a test sees one order of writes. */
   constructor(
     public password = '',

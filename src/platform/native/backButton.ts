@@ -7,12 +7,10 @@ export interface AppPlugin {
 }
 
 /**
- * The phone's back button in a native wrapper: it closes the top screen, and on the root screen it
- * moves the app to the background instead of ending it. The app never ends itself.
+ * The phone's back button in a native wrapper: it closes the top screen, and on a root screen (the
+ * bottom one, or the login screen wherever it stands) it moves the app to the background instead
+ * of ending it. The app never ends itself.
  */
 export function installNativeBackButton(stack: ScreenStack, app: AppPlugin) {
-  return app.addListener('backButton', () => {
-    if (stack.entries.length > 1) stack.closeScreen(1)
-    else void app.minimizeApp().catch(() => undefined)
-  })
+  return app.addListener('backButton', () => stack.back(() => void app.minimizeApp().catch(() => undefined)))
 }

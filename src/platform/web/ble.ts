@@ -1,6 +1,6 @@
 import { BleClient, type BleService as PluginService } from '@capacitor-community/bluetooth-le'
 import { Capacitor } from '@capacitor/core'
-import type { BleCharacteristic, BlePort, BleService, FoundDevice } from '../ble'
+import { BleUnavailableError, type BleCharacteristic, type BlePort, type BleService, type FoundDevice } from '../ble'
 
 /**
  * The GATT services through which BLE label printers take their data. Web Bluetooth lets a page
@@ -41,6 +41,7 @@ export function createWebBle(): BlePort {
 
   return {
     async openAdapter() {
+      if (!native && !('bluetooth' in navigator && navigator.bluetooth)) throw new BleUnavailableError()
       await BleClient.initialize({ androidNeverForLocation: true })
       if (!(await BleClient.isEnabled())) throw new Error('Bluetooth is off')
     },

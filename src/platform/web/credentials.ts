@@ -40,10 +40,13 @@ const toBase64 = (b: Uint8Array) => btoa(String.fromCharCode(...b))
 const fromBase64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0)) as Uint8Array<ArrayBuffer>
 
 export function createWebCredentials(): CredentialStore {
+  // WebCrypto exists only in a secure context (https, or http on localhost).
+  const available = typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined'
   return {
+    available,
     async readPassword() {
       const sealed = localStorage.getItem(cipherKey)
-      if (!sealed) return ''
+      if (!sealed || !available) return ''
       try {
         const [iv, data] = sealed.split('.').map(fromBase64) as [Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>]
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await sealingKey(), data)
@@ -53,6 +56,7 @@ export function createWebCredentials(): CredentialStore {
       }
     },
     async writePassword(password) {
+      if (!available) throw new Error('no protected store in this browser')
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const data = new Uint8Array(
         await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(password)),

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import iconv from 'iconv-lite'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '../http'
 import { createWebHttp } from './http'
@@ -27,8 +28,8 @@ describe('the browser transport', () => {
       () => 'answered',
       (e: unknown) => e,
     )
-    expect(calls[0]).toMatchObject({ method: 'POST', body: '{"X":1}', headers: { 'Content-Type': 'application/json' } })
     await vi.advanceTimersByTimeAsync(59999)
+    expect(calls[0]).toMatchObject({ method: 'POST', body: '{"X":1}', headers: { 'Content-Type': 'application/json' } })
     let settled = false
     void outcome.then(() => (settled = true))
     await Promise.resolve()
@@ -45,5 +46,20 @@ describe('the browser transport', () => {
       status: 500,
       text: 'oops',
     })
+  })
+
+  it.each([
+    ['application/json; charset=gbk', 'gbk'],
+    ['application/json;charset="GB2312"', 'gbk'],
+    ['application/json; charset=utf-8', 'utf8'],
+    ['application/json', 'utf8'],
+    ['application/json; charset=no-such-charset', 'utf8'],
+  ])('decodes a reply sent as %s', async (type, encoding) => {
+    const body = '{"StatusCode":1,"Message":"纸板入仓失败：库位已满"}'
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(new Uint8Array(iconv.encode(body, encoding)), { headers: { 'Content-Type': type } }),
+    )
+    await expect(createWebHttp().postJson('http://plant/A', '{}', 60000)).resolves.toEqual({ status: 200, text: body })
   })
 })

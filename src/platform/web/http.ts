@@ -1,30 +1,23 @@
 import { TransportError, type HttpPort, type HttpResponse, type MultipartPort } from '../http'
+import { decodeBody } from './charset'
 
 /** fetch with a time-out; any answer, whatever its status, counts as an answer. */
 export function createWebHttp(): HttpPort {
   return {
     postMultipart: webPostMultipart,
-    async postJson(url, body, timeoutMs) {
-      const controller = new AbortController()
-      const timer = window.setTimeout(() => controller.abort(), timeoutMs)
-      try {
-        const res = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body,
-          signal: controller.signal,
-        })
-        return { status: res.status, text: await res.text() }
-      } catch (e) {
-        throw new TransportError(controller.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e))
-      } finally {
-        window.clearTimeout(timer)
-      }
-    },
+    postJson: (url, body, timeoutMs) =>
+      timedFetch(
+        url,
+        async (signal) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body, signal }),
+        timeoutMs,
+      ),
   }
 }
 
-/** One fetch that gives up after `timeoutMs`; any answer, whatever its status, counts as an answer. */
+/**
+ * One fetch that gives up after `timeoutMs`; any answer, whatever its status, counts as an answer.
+ * The body is read in the charset its Content-Type names.
+ */
 async function timedFetch(
   url: string,
   init: (signal: AbortSignal) => Promise<RequestInit>,
@@ -34,14 +27,13 @@ async function timedFetch(
   const timer = window.setTimeout(() => controller.abort(), timeoutMs)
   try {
     const res = await fetch(url, await init(controller.signal))
-    return { status: res.status, text: await res.text() }
+    return { status: res.status, text: decodeBody(await res.arrayBuffer(), res.headers.get('Content-Type')) }
   } catch (e) {
     throw new TransportError(controller.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e))
   } finally {
     window.clearTimeout(timer)
   }
 }
-
 /**
  * A multipart form: the text fields in their order, then the file (read from its path when the
  * export holds no copy in memory). The browser writes the boundary into the content type itself.

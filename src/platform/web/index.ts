@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core'
 import type { Device, Notifier } from '../index'
+import { nativeCredentials } from '../native/credentials'
 import { createWebBle } from './ble'
 import { createWebCanvas } from './canvas'
 import { createWebCredentials } from './credentials'
@@ -14,7 +16,8 @@ export function createWebDevice(ui: Notifier): Device {
   const log = createWebLog()
   return {
     storage: createWebStorage(),
-    credentials: createWebCredentials(),
+    // In a native wrapper the password goes to the platform's keystore; the browser seals its own.
+    credentials: Capacitor.isNativePlatform() ? nativeCredentials(log) : createWebCredentials(),
     system: createWebSystem(),
     orientation: createWebOrientation(log),
     dialer: createWebDialer(),

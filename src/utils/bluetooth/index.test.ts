@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../test/frame'
 import type { BleCharacteristic } from '../../platform'
+import { NoBluetoothInBrowser } from './index'
 
 const props = (p: Partial<BleCharacteristic['properties']>) => ({
   read: false,
@@ -51,6 +52,14 @@ describe('openBluetoothAdapter', () => {
     await t.printer.openBluetoothAdapter()
     expect(t.device.ble.calls).toEqual(['openAdapter'])
     expect(t.ui.shown).toEqual([{ kind: 'notice', text: '请先打开手机蓝牙', duration: 1000 }])
+  })
+
+  it('in a browser without Web Bluetooth says so, not that Bluetooth is off', async () => {
+    const t = testFrame()
+    t.device.ble.unavailable = true
+    await t.printer.openBluetoothAdapter()
+    expect(t.device.ble.calls).toEqual(['openAdapter'])
+    expect(t.ui.shown).toEqual([{ kind: 'notice', text: NoBluetoothInBrowser, duration: 2000 }])
   })
 
   it('starts discovery on every call while starts succeed, and never again after one failed', async () => {
@@ -241,6 +250,30 @@ describe('writeBLECharacteristicValueString', () => {
     await t.settle()
     expect(ble.writes).toHaveLength(1)
     expect(ble.held).toEqual([])
+  })
+
+  it('a label stays bound to its printer: none of it, nor of the labels queued, reaches one connected later', async () => {
+    const t = await connected()
+    const ble = t.device.ble
+    ble.hold.add('write')
+    t.printer.writeBLECharacteristicValueString(bytes(50), 'one')
+    t.printer.writeBLECharacteristicValueString(bytes(10, 100), 'two')
+    await t.settle()
+    // The adapter closes while piece 0 is still being written, and another printer is connected.
+    await t.printer.closeBluetoothAdapter()
+    await t.printer.createBLEConnection('P2')
+    await t.advance(2000)
+    ble.release('write')
+    await t.settle()
+    expect(ble.writes.map((w) => w.deviceId)).toEqual(['P1'])
+    // What is handed over now goes to the new printer.
+    ble.hold.clear()
+    t.printer.writeBLECharacteristicValueString(bytes(5, 200), 'three')
+    await t.settle()
+    expect(ble.writes.map((w) => [w.deviceId, w.bytes.length])).toEqual([
+      ['P1', 20],
+      ['P2', 5],
+    ])
   })
 })
 

@@ -1,5 +1,15 @@
-import type { BlePort, Clock, DiagnosticLog, Notifier, TimerId } from '../../platform'
+import {
+  BleUnavailableError,
+  type BlePort,
+  type Clock,
+  type DiagnosticLog,
+  type Notifier,
+  type TimerId,
+} from '../../platform'
 import type { AppStore } from '../../store'
+
+/** Said instead of "请先打开手机蓝牙" in a browser that has no Web Bluetooth. */
+export const NoBluetoothInBrowser = '此浏览器无法使用蓝牙'
 
 /** BLE printers take 20 bytes per write: the smallest payload every central supports. */
 export const PieceSize = 20
@@ -17,6 +27,14 @@ interface Target {
   deviceId: string
   serviceId: string
   characteristicId: string
+}
+
+/** A label waiting to go out, bound to the printer it was handed to. */
+interface QueuedLabel {
+  bytes: number[]
+  to: Target
+  /** The count of closings when it was handed over; a closing since drops what is left of it. */
+  closing: number
 }
 
 /**
@@ -37,13 +55,15 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
   /** Counts closings, so that a choice still under way for an earlier connection is dropped. */
   let closings = 0
   /** Labels waiting to go out, oldest first; the first is the one being written. */
-  const labels: number[][] = []
+  const labels: QueuedLabel[] = []
 
   async function openBluetoothAdapter() {
     try {
       await ble.openAdapter()
-    } catch {
-      ui.noticeToast('请先打开手机蓝牙', 1000)
+    } catch (e) {
+      // Bluetooth may well be on: this browser just cannot reach it.
+      if (e instanceof BleUnavailableError) ui.noticeToast(NoBluetoothInBrowser, 2000)
+      else ui.noticeToast('请先打开手机蓝牙', 1000)
       return
     }
     ui.showLoading('正在扫描设备，请稍后', false)
@@ -147,7 +167,9 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
    * Queues one label for the printer and returns at once; false (after a notice) when no printer
    * can be written to. Labels go out whole and one after the other, so two labels handed over
    * back to back never mix their pieces. A failed write ends its label silently; the next label
-   * still goes.
+   * still goes. A label goes only to the printer it was handed to: once the adapter closes, what
+   * is left of it and of the labels queued with it is dropped, never sent to a printer connected
+   * afterwards.
    */
   function writeBLECharacteristicValueString(bytes: readonly number[], name = ''): boolean {
     if (!target) {
@@ -155,7 +177,7 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
       return false
     }
     store.setOptName(name)
-    labels.push([...bytes])
+    labels.push({ bytes: [...bytes], to: target, closing: closings })
     if (labels.length === 1) void sendLabels()
     return true
   }
@@ -167,11 +189,9 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
     }
   }
 
-  async function sendLabel(bytes: number[]) {
+  async function sendLabel({ bytes, to, closing }: QueuedLabel) {
     for (let n = 0; n * PieceSize < bytes.length; n++) {
-      // Read each time: closing the adapter forgets the printer, and the rest of the label with it.
-      const to = target
-      if (!to) return
+      if (closing !== closings) return
       const piece = bytes.slice(n * PieceSize, (n + 1) * PieceSize)
       log.info('第【' + n + '】次写数据', piece)
       try {

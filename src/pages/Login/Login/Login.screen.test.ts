@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
-import { Login } from './Login.screen'
+import { Login, LoginNotConfirmed, PasswordNotKept } from './Login.screen'
 
 const reply = {
   StatusCode: 0,
@@ -150,6 +150,33 @@ describe('login', () => {
     expect(t.routes).toEqual(['pages/index/index'])
   })
 
+  it('without a protected store keeps the nine other keys, never the password, and says so once', async () => {
+    const t = testFrame().replies('/Auth/Login', [reply])
+    t.device.credentials.available = false
+    t.device.credentials.writePassword = () => Promise.reject(new Error('must not be asked'))
+    await (await typed(t)).login()
+    await t.settle()
+    expect(t.device.storage.writes.map((w) => w.key)).toEqual([
+      'UserId',
+      'UserName',
+      'Name',
+      'MobilePermissionList',
+      'ModulePermissionList',
+      'DecimalCount',
+      'Token',
+      'Timestamp',
+      'DomainName',
+    ])
+    expect(JSON.stringify([...t.device.storage.values])).not.toContain('secret')
+    expect(t.routes).toEqual(['pages/index/index'])
+    // "登陆成功" has its time before the notice replaces it
+    expect(t.ui.current).toMatchObject({ kind: 'success', text: '登陆成功' })
+    await t.advance(1500)
+    expect(t.ui.texts('notice')).toEqual([PasswordNotKept])
+    await t.advance(10000)
+    expect(t.ui.texts('notice')).toEqual([PasswordNotKept])
+  })
+
   it('a second login replaces every stored key', async () => {
     const t = testFrame().replies('/Auth/Login', [
       reply,
@@ -185,6 +212,15 @@ describe('login refused or unanswered', () => {
     expect(t.store.User.Token).toBe('')
     expect(s.state).toEqual({ UserName: 'zhang', PassWord: 'secret', domainname: 'plant.example:8080' })
     expect(t.api.baseAddress).toBe('http://plant.example:8080')
+    expect(t.routes).toEqual(['pages/Login/Login'])
+  })
+
+  it('StatusCode null, which the client takes as success, says the login was not confirmed', async () => {
+    const t = testFrame().replies('/Auth/Login', [{ ...reply, StatusCode: null }])
+    await (await typed(t)).login()
+    await t.settle()
+    expect(t.ui.texts('error')).toEqual([LoginNotConfirmed])
+    expect(t.device.storage.writes).toEqual([])
     expect(t.routes).toEqual(['pages/Login/Login'])
   })
 

@@ -4,11 +4,18 @@ import { permissionIds, type LoginReply } from '../../../frame/launch'
 import { defineScreen } from '../../../frame/screen'
 import { storeSession, type SessionToStore } from '../../../store/session'
 
+/** Said for a login reply of StatusCode null, which the client takes as success with nothing to act on. */
+export const LoginNotConfirmed = '登录失败（服务器未返回结果）'
+
+/** Said once a login could not keep the password, after "登陆成功" has had its time. */
+export const PasswordNotKept = '此浏览器无法安全保存密码，下次打开需重新输入'
+const SuccessToastMs = 1500
+
 function text(value: unknown) {
   return typeof value === 'string' ? value : value == null ? '' : String(value)
 }
 
-export const Login = defineScreen(({ api, nav, ui, store, device }) => {
+export const Login = defineScreen(({ api, nav, ui, store, device, clock }) => {
   const state = reactive({ UserName: '', PassWord: '', domainname: '' })
 
   return {
@@ -39,7 +46,11 @@ export const Login = defineScreen(({ api, nav, ui, store, device }) => {
         throw e
       }
       // Loosely on purpose: this screen also takes the text "0" as success.
-      if (reply.StatusCode != 0) return
+      if (reply.StatusCode != 0) {
+        // The client counts null as success and has shown nothing, yet there is no session to open.
+        if (reply.StatusCode === null) ui.errorToast(LoginNotConfirmed)
+        return
+      }
       ui.successToast('登陆成功')
       // Every value is built before anything is written, so that a reply missing a part can
       // never leave the session half stored.
@@ -56,8 +67,9 @@ export const Login = defineScreen(({ api, nav, ui, store, device }) => {
         Timestamp: reply.Timestamp,
         DomainName: typed.domainname,
       }
+      let passwordKept = true
       try {
-        await storeSession(device.storage, device.credentials, session)
+        ;({ passwordKept } = await storeSession(device.storage, device.credentials, session))
       } catch (e) {
         // A device that refuses a write keeps no session to restore (its Token is blanked), and
         // the user still works in this one; the next start simply asks to log in again.
@@ -74,6 +86,7 @@ export const Login = defineScreen(({ api, nav, ui, store, device }) => {
         Timestamp: session.Timestamp,
       })
       nav.resetToScreen('../index/index')
+      if (!passwordKept) clock.setTimeout(() => ui.noticeToast(PasswordNotKept, 3000), SuccessToastMs)
     },
   }
 })
