@@ -19,6 +19,7 @@ import { join } from 'node:path'
 import { startServer } from '../dev/server/server.mjs'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveBuilt } from './host.mjs'
+import { PhoneContext } from './phone.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const argValue = (name) => {
@@ -123,13 +124,7 @@ function probe(menuItems) {
 
 /** A fresh profile with one page under the mobile profile; `mark(kind)` waits for the probe's report. */
 async function openPage(browser, { probe: withProbe = true } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PhoneContext)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Profile.cpuSlowdown })
