@@ -9,14 +9,9 @@ type Chunk = Rolldown.OutputChunk
 // round trip after it. What "登录" opens comes once the first screen is drawn: the page keeps its
 // links in the template #next-screens until then (main.ts adds them and runs the code), so that the
 // tap waits only for the server. The entry's own pictures (the toasts') are fetched then too.
-// Screens are named by their files' stem (the view <stem>.vue, its logic <stem>.screen.ts); next are
-// the tab shell, the production pane that it creates on every load, and the home menu.
+// Screens are named by their files' stem (the view <stem>.vue, its logic <stem>.screen.ts).
 const firstScreens = ['src/pages/Login/Login/Login']
-const nextScreens = [
-  'src/pages/index/index/index',
-  'src/pages/WareHouse/ProductionCompletion/ProductionCompletion',
-  'src/pages/Home/Home/Home',
-]
+const nextScreens = ['src/pages/index/index/index', 'src/pages/Home/Home/Home']
 
 function screenPreload(): Plugin {
   return {
