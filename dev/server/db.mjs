@@ -14,7 +14,8 @@
 //   `SupplierName`, `MaterialType` (1 board, 2 face paper), `CreateDate`, and `Items`, the lines
 //   as posted with the server's `Id` per line and `InboundNum` (taken in so far).
 // - inbounds: one per saved inbound order: `Id`, `InboundOrderNumber`, `Category` ("纸板", "面纸",
-//   "产品"), `CreateDate`, `WarehouseId`, `SupplierId`, and `Items`, the lines as posted with the
+//   "产品"), `CreateDate`, `Created` (the creation time as the phone posted it, "YYYY-MM-DD  HH:mm",
+//   which its labels print), `WarehouseId`, `SupplierId`, and `Items`, the lines as posted with the
 //   server's `Id` per line.
 // - deliveries: one per delivery note: `Id`, `DeliveryOrderNumber`, `CustomerId`, `CustomerName`,
 //   `Address`, `CreateDate`, `DeliveryTime` ("YYYY-MM-DD HH:mm"), `DeliveryName` (the deliverer),

@@ -24,6 +24,8 @@ export interface PlantServer {
   readonly db: PlantDb
   /** Switches the areas read (for example a very long day for a benchmark). */
   readonly options: Record<string, unknown>
+  /** Whether a path is answered by the demo's own records (not scripted, not unknown). */
+  serves(path: string): boolean
   script(s: ScriptedAnswer): void
   reset(): void
   close(): Promise<void>

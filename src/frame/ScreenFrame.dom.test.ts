@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { frameKey } from './injection'
-import { Placeholder } from './Placeholder.screen'
 import ScreenFrame from './ScreenFrame.vue'
 import type { ScreenEntry } from './stack'
 
@@ -15,7 +14,7 @@ function mounted(isTop = true, refreshes = 0) {
     route: 'pages/Finance/CardboardInventoryList',
     query: {},
     flags: { pullRefresh: true },
-    instance: Placeholder.create({} as never),
+    instance: {},
     refreshing: false,
     refreshes,
     embedded: false,

@@ -2,7 +2,7 @@ import type { RouteFlags } from './stack'
 
 export interface PageRoute extends RouteFlags {
   path: string
-  /** The screen's title, which the stand-in of a screen not built yet shows in its title bar. */
+  /** The screen's title, which its title bar shows when the view's code cannot be fetched. */
   caption: string
 }
 

@@ -15,10 +15,10 @@ test('纸板采购: supplier, paging, keyword, two lines priced, a quantity and 
   await chooseIn(page, screen.locator('.j-picker'), '粤华')
   await expect(screen.locator('.j-picker__text')).toHaveText('粤华纸板厂')
   await expect(cards(screen)).toHaveCount(10)
-  await expect(screen.locator('.pick-list__footer')).toHaveText('正在加载...')
+  await expect(screen.locator('.load-more')).toHaveText('加载中...')
   await scrollToEnd(screen)
   await expect(cards(screen)).toHaveCount(13)
-  await expect(screen.locator('.pick-list__footer')).toHaveText('没有更多数据了')
+  await expect(screen.locator('.load-more')).toHaveText('没有更多数据了')
   expect(plant.to('/PurchaseOrder/GetCustormOrderChoose').map((r) => r.body.PageNumber)).toEqual([1, 2])
 
   await screen.getByPlaceholder('请输入关键字').pressSequentially('SO230301')

@@ -167,6 +167,15 @@ test('the delivery progress lists both states and filters by state', async ({ pa
   await expect(cards.first().getByRole('button', { name: '拨打电话' })).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: info.outputPath('progress.png') })
+  // Every number and time shows whole, on a phone of 390 and on one of 360 px.
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 })
+    const cut = await progress
+      .locator('.progress-card__item')
+      .evaluateAll((items) => items.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent!.trim()))
+    expect(cut.filter((text) => /^(送货单号|送达时间)/.test(text))).toEqual([])
+  }
+  await page.setViewportSize(portrait)
 
   await progress.locator('.j-picker__line').click()
   const sheet = page.locator('.j-picker__sheet')

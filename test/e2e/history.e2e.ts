@@ -28,7 +28,8 @@ test('a close and an open in one go, round after round, keep the back gesture cl
       back.click()
       menuItem.click()
     }, next)
-    await expect(topScreen(page).locator('.title-bar__title')).toHaveText(next)
+    // The shell's hidden production pane has a title bar too: only the one shown counts.
+    await expect(topScreen(page).locator('.title-bar__title:visible')).toHaveText(next)
     await expect(page.locator('.screen-frame')).toHaveCount(2)
   }
 

@@ -1,24 +1,9 @@
 import { InboundOrderKeys, SessionKeys } from '../picks'
 import type { Page } from '@playwright/test'
-import { virtualPrinter, type VirtualPrinter } from './printer'
+import { connectPrinter, pacedLabels, virtualPrinter } from './printer'
 import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
 import { logIn } from './session'
 import { expect, test, toast, topScreen } from './support'
-
-/** Connects the virtual printer through "我 的" → "蓝牙设置", then returns to the home pane. */
-async function connectPrinter(page: Page, printer: VirtualPrinter) {
-  const shell = topScreen(page)
-  await shell.locator('.shell__tab', { hasText: '我 的' }).click()
-  await shell.getByRole('button', { name: '蓝牙设置' }).click()
-  const screen = topScreen(page)
-  await screen.getByRole('button', { name: '扫描' }).click()
-  await screen.locator('.bluetooth__row:not(.bluetooth__row--head)').click()
-  await screen.getByRole('button', { name: '连接', exact: true }).click()
-  await expect(screen.locator('.bluetooth__connected-name')).toHaveText(printer.name)
-  await expect(toast(page, '可以发送数据')).toBeVisible()
-  await screen.getByRole('button', { name: '返回' }).click()
-  await topScreen(page).locator('.shell__tab', { hasText: '主 页' }).click()
-}
 
 /** Chooses an entry of the platform list picker that a line or filter opened. */
 async function pickInSheet(page: Page, text: string) {
@@ -29,8 +14,6 @@ async function pickInSheet(page: Page, text: string) {
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
 }
-
-const gbk = new TextDecoder('gb18030')
 
 test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms apart, then the screen reopens', async ({
   browser,
@@ -105,17 +88,10 @@ test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms ap
       Remark: '',
     },
   ])
-  expect(plant.db.inbounds).toHaveLength(1)
+  expect(plant.db.inbounds.filter((i) => i.Created === created)).toHaveLength(1)
 
   // Two whole labels, the second about 4000 ms after the first.
-  const text = () => gbk.decode(Uint8Array.from(printer.received()))
-  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(2)
-  const firstAt = Date.now()
-  await expect.poll(() => text().split('PRINT 1,1\r\n').length, { timeout: 10_000 }).toBe(3)
-  const gap = Date.now() - firstAt
-  expect(gap).toBeGreaterThan(3000)
-  expect(gap).toBeLessThan(5500)
-  const [one, two] = text().split('PRINT 1,1\r\n')
+  const [one, two] = await pacedLabels(printer, 2)
   for (const [label, order, quantity] of [
     [one!, 'SO230301-01', '150'],
     [two!, 'SO230303-01', '450'],
@@ -131,7 +107,6 @@ test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms ap
   expect(one).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"华润电器"')
   expect(one).toContain('TEXT 200,405,"TSS24.BF2",0,1,1,"1210*820"')
   expect(two).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"嘉和日化"')
-  expect(printer.writes.every((w) => w.length >= 1 && w.length <= 20)).toBe(true)
 
   await expect(toast(page, '打印完成')).toBeVisible()
   // 3000 ms later the screen opens again, empty.
@@ -174,7 +149,7 @@ test('成品入仓: a line saved with its deducted materials', async ({ page, pl
       LossNum: 0,
     },
   ])
-  expect(plant.db.inbounds).toMatchObject([{ Category: '产品', Items: [{ OrderItemId: 8001 }] }])
+  expect(plant.db.inbounds.at(-1)).toMatchObject({ Category: '产品', Items: [{ OrderItemId: 8001 }] })
   // The next opening lists what is still to take in.
   await expect(cards(topScreen(page)).first()).toContainText('已入仓量 120')
 })

@@ -1,7 +1,8 @@
 // A virtual BLE label printer for Chromium: its GATT server answers every operation, and every
 // write to its writable characteristic is kept in order. The device chooser of Web Bluetooth is
-// answered by picking the printer.
+// answered by picking the printer; `connectPrinter` connects it as a user does, on the Bluetooth screen.
 import type { Browser, CDPSession, Page } from '@playwright/test'
+import { expect, toast, topScreen } from './support'
 
 /** One of the service UUIDs that label printers use (the web BLE port lists them). */
 export const PrinterService = '000018f0-0000-1000-8000-00805f9b34fb'
@@ -99,4 +100,41 @@ export async function virtualPrinter(
     void chooser.send('DeviceAccess.selectPrompt', { id: e.id, deviceId: device.id })
   })
   return printer
+}
+
+/** Connects the virtual printer through "我 的" → "蓝牙设置", then returns to the home pane. */
+export async function connectPrinter(page: Page, printer: VirtualPrinter) {
+  const shell = topScreen(page)
+  await shell.locator('.shell__tab', { hasText: '我 的' }).click()
+  await shell.getByRole('button', { name: '蓝牙设置' }).click()
+  const screen = topScreen(page)
+  await screen.getByRole('button', { name: '扫描' }).click()
+  await screen.locator('.bluetooth__row:not(.bluetooth__row--head)').click()
+  await screen.getByRole('button', { name: '连接', exact: true }).click()
+  await expect(screen.locator('.bluetooth__connected-name')).toHaveText(printer.name)
+  await expect(toast(page, '可以发送数据')).toBeVisible()
+  await screen.getByRole('button', { name: '返回' }).click()
+  await topScreen(page).locator('.shell__tab', { hasText: '主 页' }).click()
+}
+
+/**
+ * Waits for `count` whole labels, each about 4000 ms after the one before (and the first about
+ * 4000 ms after `runStart`, when given), as a label run paces them; gives them as TSPL text (GBK),
+ * each without its closing PRINT.
+ */
+export async function pacedLabels(printer: VirtualPrinter, count: number, runStart?: number) {
+  const gbk = new TextDecoder('gb18030')
+  const labels = () => gbk.decode(Uint8Array.from(printer.received())).split('PRINT 1,1\r\n')
+  let before = runStart
+  for (let n = 1; n <= count; n++) {
+    await expect.poll(() => labels().length, { timeout: 10_000 }).toBe(n + 1)
+    const now = Date.now()
+    if (before !== undefined) {
+      expect(now - before).toBeGreaterThan(3000)
+      expect(now - before).toBeLessThan(5500)
+    }
+    before = now
+  }
+  expect(printer.writes.every((w) => w.length >= 1 && w.length <= 20)).toBe(true)
+  return labels().slice(0, count)
 }

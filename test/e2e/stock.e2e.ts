@@ -89,3 +89,29 @@ test('"库存总表" narrowed by a category and an inventory type', async ({ pag
   await expect(cards(page).first()).toContainText('材质 水性油墨')
   await page.screenshot({ path: 'test-results/shots/stock-overview.png' })
 })
+
+test('a keyword typed through the input method is searched for once it is committed, not as its spelling', async ({
+  page,
+  plant,
+}) => {
+  const now = '/InventoryManagement/GetCardboardInventoryList'
+  await openFromMenu(page, plant, '纸板库存', 'pages/Finance/CardboardInventoryList')
+  const box = topScreen(page).locator('.keyword-box__input')
+  await expect(cards(page).first()).toBeVisible()
+  await box.focus()
+  const cdp = await page.context().newCDPSession(page)
+  for (const spelling of ['y', 'yu', 'yue']) {
+    await cdp.send('Input.imeSetComposition', {
+      text: spelling,
+      selectionStart: spelling.length,
+      selectionEnd: spelling.length,
+    })
+    await page.waitForTimeout(100)
+  }
+  // The user looks for the character among the candidates for longer than the keyword's delay.
+  await page.waitForTimeout(1200)
+  await cdp.send('Input.insertText', { text: '粤华' })
+  await expect(box).toHaveValue('粤华')
+  await expect.poll(() => plant.to(now).map((r) => r.body.KeyWord)).toEqual(['', '粤华'])
+  await expect(cards(page).first()).toContainText('粤华')
+})

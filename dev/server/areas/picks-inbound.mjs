@@ -347,6 +347,7 @@ export const handlers = {
       InboundOrderNumber: `RK${ctx.today().replace(/-/g, '')}${String(Id).slice(-3)}`,
       Category: category,
       CreateDate: ctx.today(),
+      Created: String(body.Created ?? ''),
       WarehouseId: body.WarehouseId,
       SupplierId: body.SupplierId,
       Items,

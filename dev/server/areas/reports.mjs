@@ -64,6 +64,9 @@ export const handlers = {
   '/CustomerOrder/DelCustomerOrder'(body, { db }) {
     const ids = Array.isArray(body?.IdList) ? body.IdList.map(String) : []
     const hit = db.customerOrders.filter((o) => ids.includes(String(o.Id)))
+    // A kit's or many order's sub-order is listed as a card of its own, with its own "删除".
+    const isSubOrder = (o) => (o.ChildCustomerOrder ?? []).some((c) => ids.includes(String(c.Id)))
+    if (hit.length === 0 && db.customerOrders.some(isSubOrder)) return refused('子订单请在主订单上删除')
     if (ids.length === 0 || hit.length === 0) return refused('订单不存在')
     if (hit.some((o) => Number(o.OrderState) !== 1)) return refused('只有新订单可以删除')
     for (const order of hit) db.customerOrders.splice(db.customerOrders.indexOf(order), 1)

@@ -64,6 +64,18 @@ describe('deleting and copying orders', () => {
     expect(del(newOne!.Id).StatusCode).toBe(1)
   })
 
+  it("tells that a kit's sub-order, listed with its own 删除, goes only with its whole order", () => {
+    const { call, list } = plant()
+    const kit = list({ KeyWord: '洗护套装' }).rows.find((r) => Number(r.CustOrderType) === 5)!
+    const child = (kit.ChildCustomerOrder as Row[])[0]!
+    expect(child.OrderState).toBe(1)
+    expect(call('/CustomerOrder/DelCustomerOrder', { IdList: [child.Id] })).toMatchObject({
+      StatusCode: 1,
+      Message: '子订单请在主订单上删除',
+    })
+    expect(list({ KeyWord: '洗护套装' }).rows.find((r) => r.Id === kit.Id)!.ChildCustomerOrder).toHaveLength(3)
+  })
+
   it('copies a carton order into a new order of today with the typed quantity, date and texts', () => {
     const { call, list } = plant()
     const source = list({ KeyWord: '饼干外箱' }).rows[0]!

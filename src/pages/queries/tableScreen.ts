@@ -5,6 +5,7 @@ import type { RequestBody } from '../../frame/api'
 import { DateClock } from '../../frame/dates'
 import { tableQuery, type TableQueryKeys } from '../../frame/patterns'
 import { defineScreen } from '../../frame/screen'
+import { labelReprint, type LabelReprintConfig } from './labelReprint'
 
 /**
  * The party a statement is narrowed to: "" until one is chosen, then its `Id`, and the number 0
@@ -40,14 +41,17 @@ export interface TableScreenConfig {
   keywordCaption?: string
   party?: PartyFilter
   columns: readonly Column[]
+  /** Rows can be selected and their inbound labels printed again with "打印". */
+  reprint?: LabelReprintConfig
   /** The request body as an object literal in the server's key order. */
   body: (keys: TableScreenKeys) => RequestBody
 }
 
 /**
- * A query screen over a table (the plan lists, the statements and profit, the purchase and
- * delivery-note searches): its pickers, an optional party, a keyword searched on commit, and the
- * flat rows paged 20 at a time.
+ * A query screen over a table (the plan lists, the statements and profit, the purchase,
+ * delivery-note and inbound searches): its pickers, an optional party, a keyword searched on
+ * commit, the flat rows paged 20 at a time, and, for the inbound searches, a selection of rows
+ * whose labels "打印" prints again.
  */
 export function tableScreen(given: TableScreenConfig) {
   const config = {
@@ -56,7 +60,8 @@ export function tableScreen(given: TableScreenConfig) {
     keywordCaption: '关键字',
     ...given,
   }
-  const def = defineScreen(({ api, nav, clock }) => {
+  const def = defineScreen((deps) => {
+    const { api, nav, clock } = deps
     const first = config.startEmpty
       ? ''
       : new DateClock(clock).today(config.mode === 'month' ? 'MonthText' : 'DateText')
@@ -72,10 +77,13 @@ export function tableScreen(given: TableScreenConfig) {
       },
     )
 
+    const reprint = config.reprint ? labelReprint(deps, config.reprint, q.paged) : null
+
     return {
       config,
       q,
       party,
+      reprint,
       onScreenLoad: () => q.start(),
       onPullRefresh: () => q.refresh(),
       onReachEnd: () => q.next(),
@@ -88,6 +96,10 @@ export function tableScreen(given: TableScreenConfig) {
       DateChange2: (value: string) => q.DateChange2(value),
       cancel1: () => q.cancel1(),
       cancel2: () => q.cancel2(),
+      /** The table's selection changed: the positions of the selected rows. */
+      handleSelect: (positions: number[]) => reprint?.handleSelect(positions),
+      /** "打印": the labels of the selected rows again. */
+      print: () => reprint?.print(),
       /** The keyword entry was committed. */
       search: () => q.search(),
       /**

@@ -166,6 +166,20 @@ describe('createBLEConnection', () => {
   })
 })
 
+it('canWrite: only from the choice of a characteristic until the adapter closes', async () => {
+  const t = printerFrame()
+  expect(t.printer.canWrite()).toBe(false)
+  await t.printer.createBLEConnection('P1')
+  expect(t.printer.canWrite()).toBe(false)
+  await t.advance(2000)
+  expect(t.printer.canWrite()).toBe(true)
+  await t.printer.closeBluetoothAdapter()
+  expect(t.printer.canWrite()).toBe(false)
+  // Asking shows nothing and writes nothing.
+  expect(t.ui.texts('notice')).toEqual([])
+  expect(t.device.ble.writes).toEqual([])
+})
+
 describe('writeBLECharacteristicValueString', () => {
   it('without a characteristic shows "请先设置蓝牙", gives false and writes nothing', async () => {
     const t = testFrame()

@@ -204,6 +204,8 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
   }
 
   return {
+    /** Whether a label handed over now would be written: a printer's characteristic is chosen. */
+    canWrite: () => target !== null,
     openBluetoothAdapter,
     createBLEConnection,
     stopBluetoothDevicesDiscovery,

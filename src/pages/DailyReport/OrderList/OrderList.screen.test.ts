@@ -401,4 +401,20 @@ describe('订单查询: copy', () => {
     expect(s.state.CopyOrderList).toHaveLength(1)
     expect(listRequests(t)).toHaveLength(1)
   })
+
+  it.each([[{ StatusCode: 1 }], [{ StatusCode: 2, Message: '  ' }]])(
+    "tells a refusal %j without a text by the client's own words, never by a blank notice over them",
+    async (reply) => {
+      const { t, s } = open([order(1)], (t) => t.replies('/CustomerOrder/CopyCustomerOrder', [reply]))
+      await t.settle()
+      s.handleCopyRow(s.paged.state.list[0]!)
+      await s.confirmCopy()
+      const told = `请求失败（${reply.StatusCode}）`
+      expect(t.ui.shown.filter((x) => x.kind !== 'loading').map((x) => [x.kind, x.text])).toEqual([
+        ['error', told],
+        ['notice', told],
+      ])
+      expect(s.state).toMatchObject({ showCopy: true, copying: false })
+    },
+  )
 })

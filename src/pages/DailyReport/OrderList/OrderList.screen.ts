@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { isSuccess } from '../../../frame/api'
+import { isSuccess, refusalText } from '../../../frame/api'
 import { DateClock } from '../../../frame/dates'
 import { keywordDebounce, pagedList } from '../../../frame/patterns'
 import { defineScreen } from '../../../frame/screen'
@@ -279,7 +279,9 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
           CopyOrderList: buildCopyHeaders(toRaw(state.CopyOrderList)),
         })
         if (!isSuccess(reply)) {
-          ui.noticeToast(String(reply.Message ?? ''))
+          // The reason once more, as the client told it: a refusal without a text would otherwise
+          // put a blank notice over the error toast.
+          ui.noticeToast(refusalText(reply))
           return
         }
         copied = true

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame, type TestFrame } from '../../../../test/frame'
+import { connectPrinter, written } from '../../../../test/printer'
 import { InboundOrderKeys, SessionKeys } from '../../../../test/picks'
 import { buildInboundLabel, CardInboundLabel } from '../../../controls/inboundLabels'
 import { CardHousing } from '../CardHousing/CardHousing.screen'
@@ -228,19 +229,6 @@ describe('the save', () => {
     expect(t.ui.shown.slice(-1)).toEqual([{ kind: 'notice', text: '请选择入仓数据', duration: 1000 }])
   })
 })
-
-/** A printer connected and ready, as the Bluetooth screen leaves it. */
-async function connectPrinter(t: TestFrame) {
-  t.device.ble.services = [{ uuid: 'S1', isPrimary: true }]
-  t.device.ble.characteristics.set('S1', [
-    { uuid: 'C1', properties: { read: false, write: true, writeNoResponse: false, notify: false, indicate: false } },
-  ])
-  await t.printer.createBLEConnection('P1')
-  await t.advance(2000)
-  t.store.setConnectDevice({ deviceId: 'P1', name: 'Printer-1' })
-}
-
-const written = (t: TestFrame) => t.device.ble.writes.flatMap((w) => w.bytes)
 
 describe('printing after the save', () => {
   async function printing(connected = true) {

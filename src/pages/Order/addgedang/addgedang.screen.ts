@@ -1,0 +1,42 @@
+import { defineScreen } from '../../../frame/screen'
+import { BoardVariants, boardForm, setSpecificationsLong, slotStrips } from '../shared/boardForm'
+import { setnum, type Strip } from '../shared/price'
+
+/**
+ * The partition order form ("格挡订单"): the carton form less make-up and drawings, with the slot
+ * series of the grid and its two board strips, saved as order kind 3.
+ */
+export const addgedang = defineScreen((deps) => {
+  const f = boardForm(deps, BoardVariants.partition)
+  const strips = () => f.form.PurchaseInfoList as unknown as Strip[]
+
+  /**
+   * Leaving a slot count (1 the length strips', 2 the width strips'): an empty one becomes 1, the
+   * strips take the slots and their counts at once, then the price, the counts again and the amounts.
+   */
+  function changeSlot(which: 1 | 2) {
+    const key = which === 1 ? 'SlotLong' : 'SlotWide'
+    const slots = f.form[key]
+    if (slots === undefined || slots === null || slots === '' || slots === 0) f.form[key] = 1
+    slotStrips(f.form)
+    setnum(f.form, strips())
+    return f.pending.track(
+      (async () => {
+        await f.GetCardboardUnitPrice()
+        setnum(f.form, strips())
+        await f.setmoney()
+      })(),
+    )
+  }
+
+  return {
+    ...f,
+    onScreenReady: () => f.lookUp(),
+    changeSlot,
+    /** Leaving a size: the strips take it, then the price and the amounts. */
+    sizeLeft() {
+      setSpecificationsLong(f.form)
+      return f.setmoney()
+    },
+  }
+})
