@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test'
 import { accounts } from '../dev/server/accounts.mjs'
 import { startServer } from '../dev/server/server.mjs'
 import { findChromium } from '../scripts/chromium.mjs'
+import { PhoneContext } from './phone.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
@@ -61,13 +62,7 @@ const watchCards = () => {
 
 async function measure(n) {
   plant.options.orderDayRows = n
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PhoneContext)
   const page = await context.newPage()
   await page.goto(appUrl)
   await page.getByPlaceholder('请输入账号').fill('demo')

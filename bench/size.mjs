@@ -1,5 +1,6 @@
-// Builds the app and prints the gzip size of what the first screen (the login screen) loads, and of
-// the whole app. npm run bench:size
+// Builds the app and prints the gzip size of what the first screen (the login screen) loads, what the
+// home pane adds, and the whole app, with the pictures of each and any inlined into a script.
+// npm run bench:size
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,28 +14,44 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
-// The entry and everything it imports statically, then the login screen's logic and view chunks.
-const seen = new Set()
-function take(key) {
-  const chunk = manifest[key]
-  if (!chunk || seen.has(chunk.file)) return
-  seen.add(chunk.file)
-  for (const css of chunk.css ?? []) seen.add(css)
-  for (const imp of chunk.imports ?? []) take(imp)
+/** The files of these chunks and of everything they import statically, but for those in `loaded`. */
+function files(keys, loaded = new Set()) {
+  const seen = new Set()
+  function take(key) {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(chunk.file) || loaded.has(chunk.file)) return
+    seen.add(chunk.file)
+    for (const css of chunk.css ?? []) seen.add(css)
+    for (const asset of chunk.assets ?? []) seen.add(asset)
+    for (const imp of chunk.imports ?? []) take(imp)
+  }
+  keys.forEach(take)
+  return [...seen]
 }
-take('index.html')
-for (const key of Object.keys(manifest)) if (/pages\/Login\/Login\/Login\.(vue|screen\.ts)$/.test(key)) take(key)
+const screen = (stem) => Object.keys(manifest).filter((k) => k === `${stem}.vue` || k === `${stem}.screen.ts`)
 
-const first = [...seen]
+// The entry and everything it imports statically, then the login screen's logic and view chunks.
+const first = files(['index.html', ...screen('src/pages/Login/Login/Login')])
+// What the home pane adds to them.
+const home = files(screen('src/pages/Home/Home/Home'), new Set(first))
 const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
 function walk(dir) {
   return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]))
 }
 const all = walk(join(dist, 'assets')).map((f) => f.slice(dist.length + 1))
 
-console.log(
-  `first screen  js ${kib(sum(first, '.js'))}  css ${kib(sum(first, '.css'))}  total ${kib(sum(first, '.js') + sum(first, '.css'))} gzip`,
-)
-console.log(
-  `whole app     js ${kib(sum(all, '.js'))}  css ${kib(sum(all, '.css'))}  total ${kib(sum(all, '.js') + sum(all, '.css'))} gzip`,
-)
+// A picture inlined into a script is a data: address in its text, longer than a library's 1-pixel stand-in.
+const inlinedPicture = /data:image\/[\w+.-]+(;base64)?,[^"'`)\s]{200,}/
+const inlined = (list) =>
+  list.filter((f) => f.endsWith('.js') && inlinedPicture.test(readFileSync(join(dist, f), 'latin1')))
+const line = (name, list) => {
+  const pictures = list.filter((f) => /\.(svg|png|jpe?g|gif|webp)$/.test(f)).length
+  const scripts = inlined(list)
+  console.log(
+    `${name.padEnd(13)} js ${kib(sum(list, '.js'))}  css ${kib(sum(list, '.css'))}  total ${kib(sum(list, '.js') + sum(list, '.css'))} gzip` +
+      `  pictures: ${pictures} file${pictures === 1 ? '' : 's'}, ${scripts.length ? 'inlined in ' + scripts.join(' ') : 'none inlined'}`,
+  )
+}
+line('first screen', first)
+line('home pane', home)
+line('whole app', all)

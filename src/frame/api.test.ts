@@ -25,10 +25,17 @@ describe('stampRequest', () => {
     expect(t.requests[0]!.keys).toEqual(['X'])
   })
 
-  it('shows the masked "加载中" for the request and hides it on the reply', async () => {
+  it('shows the masked "加载中" once the request is under way and hides it on the reply', async () => {
     const t = loggedIn().replies('/A', [{ StatusCode: 0 }])
+    const sentBefore: number[] = []
+    const showLoading = t.ui.showLoading.bind(t.ui)
+    t.ui.showLoading = (text, mask) => {
+      sentBefore.push(t.requests.length)
+      showLoading(text, mask)
+    }
     const pending = t.api.post('/A')
     expect(t.ui.current).toEqual({ kind: 'loading', text: '加载中', mask: true })
+    expect(sentBefore).toEqual([1])
     await pending
     expect(t.ui.current).toBeNull()
   })

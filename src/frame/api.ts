@@ -123,15 +123,13 @@ export class ApiClient {
    */
   async post<T extends ReplyEnvelope = ReplyEnvelope>(path: string, body: RequestBody = {}): Promise<T> {
     const stamped = stampRequest(body, this.deps.user())
+    const answer = this.deps.http.postJson(requestUrl(this.base, path), JSON.stringify(stamped), NetworkTimeoutMs)
+    // Drawn once the request is under way: the indicator's first drawing takes a slow phone tens of ms.
     this.deps.ui.showLoading('加载中', true)
     let status: number
     let text: string
     try {
-      ;({ status, text } = await this.deps.http.postJson(
-        requestUrl(this.base, path),
-        JSON.stringify(stamped),
-        NetworkTimeoutMs,
-      ))
+      ;({ status, text } = await answer)
     } catch (e) {
       return reportTransportError(e, this.deps)
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { testFrame } from '../../../../test/frame'
 import { routeFlags } from '../../../frame/routes'
@@ -78,7 +78,7 @@ describe('menu gates', () => {
 
   it('holds the 31 items in order with their routes and pictures', () => {
     const { s } = menu({})
-    const rows = s.state.list.flatMap((x) => x.items.map((i) => `${i.name} ${i.router} ${i.url.slice(15, -4)}`))
+    const rows = s.state.list.flatMap((x) => x.items.map((i) => `${i.name} ${i.router} ${i.url.split('#')[1]}`))
     expect(rows).toEqual([
       '订单日报 ../DailyReport/OrderDailyReport ddrb',
       '生产日报 ../DailyReport/ProductionDailyReport scrb',
@@ -114,11 +114,13 @@ describe('menu gates', () => {
     ])
   })
 
-  it('every item leads to a route of the app and has its picture', () => {
+  it('every item leads to a route of the app and has its picture in the sprite', () => {
     const { s } = menu({})
     for (const item of s.state.list.flatMap((x) => x.items)) {
       expect(routeFlags(resolveRoute(item.router, 'pages/Home/Home')), item.router).toBeDefined()
-      expect(existsSync(fileURLToPath(new URL(`../../../${item.url}`, import.meta.url))), item.url).toBe(true)
+      const [file, view] = item.url.split('#')
+      const sprite = readFileSync(fileURLToPath(new URL(`../../../${file}`, import.meta.url)), 'utf8')
+      expect(sprite, item.url).toContain(`<symbol id="${view}" `)
     }
   })
 })

@@ -3,7 +3,7 @@ import { defineScreen } from '../../../frame/screen'
 import { HomeMenuSections } from './menu'
 
 export interface MenuItem {
-  /** The item's picture, from the app's root. */
+  /** The item's picture, from the app's root: a picture of the menu's sprite. */
   url: string
   name: string
   router: string
@@ -17,7 +17,7 @@ export const Home = defineScreen(({ nav, store }) => {
       title: s.title,
       mark: s.mark,
       items: s.entries.map((e): MenuItem => ({
-        url: `static/Pictrue/${e.code}.png`,
+        url: `static/Pictrue.svg#${e.code}`,
         name: e.name,
         router: e.router,
         show: false,

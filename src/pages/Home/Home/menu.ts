@@ -17,7 +17,7 @@ export interface MenuEntry {
   name: string
   /** Relative to the menu's own route. */
   router: string
-  /** The picture's code: static/Pictrue/<code>.png. */
+  /** The picture's code: the picture static/Pictrue.svg#<code> (drawn from art/Pictrue/<code>.svg). */
   code: string
   gate: Gate
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { testFrame } from '../../../../test/frame'
 import { index, openingPane } from './index.screen'
 
@@ -64,11 +66,15 @@ describe('the bar', () => {
   it('the production picture is 1.4 times the others; pictures per state', () => {
     const { s } = shell([37, 38, 39])
     expect(s.tabs.value.map((t) => [t.scale, t.current, t.other])).toEqual([
-      [1, 'static/home_cur.png', 'static/home.png'],
-      [1.4, 'static/production_cur.png', 'static/production.png'],
-      [1, 'static/send_cur.png', 'static/send.png'],
-      [1, 'static/my_cur.png', 'static/my.png'],
+      [1, 'static/tabs.svg#home_cur', 'static/tabs.svg#home'],
+      [1.4, 'static/tabs.svg#production_cur', 'static/tabs.svg#production'],
+      [1, 'static/tabs.svg#send_cur', 'static/tabs.svg#send'],
+      [1, 'static/tabs.svg#my_cur', 'static/tabs.svg#my'],
     ])
+    const sprite = readFileSync(fileURLToPath(new URL('../../../static/tabs.svg', import.meta.url)), 'utf8')
+    for (const url of s.tabs.value.flatMap((t) => [t.current, t.other])) {
+      expect(sprite, url).toContain(`<symbol id="${url.split('#')[1]}" `)
+    }
   })
 
   it('a tap switches the pane without pushing a screen', async () => {

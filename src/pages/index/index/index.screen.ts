@@ -8,7 +8,7 @@ export type PaneKey = 'Home' | 'ProductionCompletion' | 'PhoneDeliveryOrderList'
 export interface ShellTab {
   key: PaneKey
   label: string
-  /** Pictures from the app's root: current / other. */
+  /** Pictures from the app's root (a picture of the tab sprite): current / other. */
   current: string
   other: string
   /** The production tab's picture is drawn 1.4 times the size of the others. */
@@ -21,29 +21,36 @@ export const ShellTabs: readonly ShellTab[] = [
   {
     key: 'Home',
     label: '主 页',
-    current: 'static/home_cur.png',
-    other: 'static/home.png',
+    current: 'static/tabs.svg#home_cur',
+    other: 'static/tabs.svg#home',
     scale: 1,
     shown: (u) => hasMobile(u, P.MobilePermHomeTab),
   },
   {
     key: 'ProductionCompletion',
     label: '生 产',
-    current: 'static/production_cur.png',
-    other: 'static/production.png',
+    current: 'static/tabs.svg#production_cur',
+    other: 'static/tabs.svg#production',
     scale: 1.4,
     shown: (u) => hasMobile(u, P.MobilePermProductionTab),
   },
   {
     key: 'PhoneDeliveryOrderList',
     label: '送 货',
-    current: 'static/send_cur.png',
-    other: 'static/send.png',
+    current: 'static/tabs.svg#send_cur',
+    other: 'static/tabs.svg#send',
     scale: 1,
     // 39 alone shows the tab; opening on it also needs module 186.
     shown: (u) => hasMobile(u, P.MobilePermDeliveryTab),
   },
-  { key: 'My', label: '我 的', current: 'static/my_cur.png', other: 'static/my.png', scale: 1, shown: () => true },
+  {
+    key: 'My',
+    label: '我 的',
+    current: 'static/tabs.svg#my_cur',
+    other: 'static/tabs.svg#my',
+    scale: 1,
+    shown: () => true,
+  },
 ]
 
 /** The pane a shell opens on when the query names none. */

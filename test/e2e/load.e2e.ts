@@ -1,0 +1,35 @@
+import { fileURLToPath } from 'node:url'
+import { serveBuilt } from '../../bench/host.mjs'
+import { test, expect, topScreen } from './support'
+import { loginRows, shellTabs, typeLogin } from './session'
+
+const dist = fileURLToPath(new URL('../../dist', import.meta.url))
+
+test.describe('what a login opens is at hand once the login screen is drawn', () => {
+  test.skip(!!process.env.E2E_DEV, 'the links are written by the build')
+
+  test('with the app host gone after that, 登录 still draws the shell and the whole menu with its pictures', async ({
+    page,
+    plant,
+  }) => {
+    // The built app from a host of its own, so that the test can take it away.
+    const host = await serveBuilt(dist)
+    await page.goto(`http://127.0.0.1:${host.port}/`)
+    await expect(loginRows(page).account).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // (The production pane, created hidden with the shell, is not readied: its code is fetched then.)
+    await host.close()
+
+    await typeLogin(page, plant, 'demo', 'demo123')
+    const shell = topScreen(page)
+    await expect(shell).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(shellTabs(page)).toHaveText(['主 页', '生 产', '送 货', '我 的'])
+    await expect(shell.locator('.home-menu__item')).toHaveCount(31)
+    // A sprite's picture that never arrived draws nothing: its <use> has no size.
+    const drawn = () =>
+      shell
+        .locator('.home-menu__picture use, .shell__picture use')
+        .evaluateAll((uses) => uses.filter((u) => (u as SVGGraphicsElement).getBBox().width > 0).length)
+    await expect.poll(drawn).toBe(31 + 4)
+  })
+})
