@@ -4,6 +4,8 @@ import { swipe } from './touch'
 
 /** A finger pulls the top screen down and lets go, as a phone's pull-to-refresh. */
 export async function pullDown(page: Page) {
+  // The loading mask takes every touch while it shows: a pull then would reach nothing.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   const cdp = await page.context().newCDPSession(page)
   await swipe(
     page,
