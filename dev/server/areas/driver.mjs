@@ -314,12 +314,14 @@ export function seed(db, ctx) {
       ],
     },
   ]
-  notes.forEach((n, i) => {
+  notes.forEach((n) => {
     const c = customer(n.customer)
     const by = n.signed && catalog.staff.find((s) => s.UserId === n.signed.by)
+    const id = db.nextId('delivery', 1)
     const note = {
-      Id: db.nextId('delivery', 9001),
-      DeliveryOrderNumber: `SH${compact(day(n.due))}${81 + i}`,
+      Id: id,
+      // Numbered as product delivery numbers its notes: the day, then the note's id.
+      DeliveryOrderNumber: `SH${compact(day(n.due))}${String(id).padStart(3, '0')}`,
       CustomerId: c.Id,
       CustomerName: c.Name,
       Address: n.address === null ? '' : c.CustomerAddressList[n.address],
