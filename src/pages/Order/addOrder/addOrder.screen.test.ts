@@ -680,7 +680,7 @@ describe('save', () => {
     ])
   })
 
-  it('keeps the box types of the customer chosen last, whatever the order of the replies', async () => {
+  it('two customers chosen one after the other: the box types of the reply that comes last fill the list', async () => {
     const { t, s } = await form({
       '/CustomerOrder/getProductList': [ok({ rows: [products[0]] }), ok({ rows: [products[1]] })],
     })

@@ -320,6 +320,33 @@ describe('the paper lines and their sheets', () => {
     ])
   })
 
+  it('another box type lays its own lines out once its sets come, so a save straight away buys no paper twice', async () => {
+    const { t, s } = await withProduct(1, {
+      '/Company/GetCompany': [trims],
+      [drawingsPath]: [() => ok({ rows: colourDrawings(2) })],
+    })
+    await withPapers(s, t)
+    Object.assign(s.form, { ...sizes, OrderNum: '1000' })
+    await s.quantityLeft()
+    await t.settle()
+    expect(s.form.PurchaseInfoList).toHaveLength(4)
+    expect(s.form.Money).not.toBe(0)
+    t.replies(drawingsPath, [() => ok({ rows: colourDrawings(1) })])
+    await s.ProductChange(0)
+    await t.settle()
+    expect(s.form).toMatchObject({ IsIdentical: true, MadeUpOf: 1 })
+    const expected = [
+      [1, '250g白板纸', '1000', 1035],
+      [2, 'E楞芯纸', '1000', 1026],
+    ]
+    expect(lines(s, 'WhitePaperSurfaceInsideType', 'MaterialName', 'Num', 'SpecificationsLong')).toEqual(expected)
+    await s.save()
+    const sent = bodies(t, savePath).at(-1)!.PurchaseInfoList as Record<string, unknown>[]
+    expect(sent.map((l) => [l.WhitePaperSurfaceInsideType, l.MaterialName, l.Num, l.SpecificationsLong])).toEqual(
+      expected,
+    )
+  })
+
   it('a piece count sizes at once with the sets it had, and again when its own sets come', async () => {
     const { t, s } = await withProduct(1, { '/Company/GetCompany': [trims] })
     Object.assign(s.form, { ...sizes, OrderNum: '10' })

@@ -65,9 +65,10 @@ export const addcaiying = defineScreen((deps) => {
         diameterEnum: 1,
         MadeUpOf: f.form.MadeUpOf,
       }),
-      // The lines are sized again from the formula sets of a new box type or piece count as soon as
-      // they arrive, rather than keeping the sheets of the sets before.
-      drawingsTaken: (newSets) => (newSets ? shenchengyanxiantu() : undefined),
+      // The lines are laid out and sized again for a new box type or piece count as soon as its
+      // drawings arrive, rather than keeping the layout, quantities and sheets of the box before: a
+      // save that does not recompute must not buy a one-piece box's papers twice.
+      drawingsTaken: () => getPurchaseInfoList(),
       saveBody() {
         const [face, liner] = f.form.MaterialCustomerPriceList
         writeBreakdown(

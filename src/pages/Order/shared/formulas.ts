@@ -112,15 +112,13 @@ export function formulaSetOf(diameter: unknown): FormulaSet {
 
 /**
  * Takes a drawings reply: the drawings and their images become the reply's, in row order; the
- * formula sets are replaced only by a reply that holds rows. Returns whether they were.
+ * formula sets are replaced only by a reply that holds rows.
  */
-export function takeDrawings(d: Drawings, rows: unknown): boolean {
+export function takeDrawings(d: Drawings, rows: unknown) {
   const list = Array.isArray(rows) ? rows.filter(isRecord) : []
   d.ImgUrl = list.map((row) => ({ Url: row.ImgUrl }))
   d.PressureLineFormula = list.map((row) => ({ DiameterData: row.PressureLineDiameter, Diameter: {} }))
-  if (list.length === 0) return false
-  d.PressureLineFormulas = list.map((row) => formulaSetOf(row.PressureLineDiameter))
-  return true
+  if (list.length > 0) d.PressureLineFormulas = list.map((row) => formulaSetOf(row.PressureLineDiameter))
 }
 
 const holdsAnything = (v: unknown): v is Record<string, unknown> => isRecord(v) && Object.keys(v).length > 0

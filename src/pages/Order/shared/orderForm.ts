@@ -69,8 +69,8 @@ export interface OrderHooks {
   getPurchaseInfoList(): Promise<void> | void
   /** The body of the drawings request, or undefined when none is to be sent. */
   drawingsRequest?(): RequestBody | undefined
-  /** After a drawings reply has been taken; `newSets` when it brought formula sets. */
-  drawingsTaken?(newSets: boolean): Promise<void> | void
+  /** After a drawings reply has been taken. */
+  drawingsTaken?(): Promise<void> | void
   /** The body to save, built once the amounts stand. */
   saveBody(): Record<string, unknown>
 }
@@ -332,7 +332,8 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
     if (!body) return
     drawings.PressureLineFormula = []
     const reply = await api.post(DrawingsPath, body)
-    await hooks.drawingsTaken?.(takeDrawings(drawings, reply.rows))
+    takeDrawings(drawings, reply.rows)
+    await hooks.drawingsTaken?.()
   }
 
   /**
