@@ -12,7 +12,6 @@ const viewPlugins = () => [vue(), Components({ dts: false, resolvers: [VantResol
 interface FirstPage {
   markup: string
   script: string
-  nextScreens: string[]
 }
 
 /** What the page holds of the app (src/platform/web/firstPage.ts), rendered by a server of the same plugins. */
@@ -41,9 +40,7 @@ async function renderFirstPage(root: string): Promise<FirstPage> {
  * app's own markup of its first moment into #app (the app then takes those elements over, main.ts),
  * with the first screen's styles inline so that nothing holds the first paint, and an inline script
  * that fills account and domain from storage and keeps an early "登录". The first screen's code
- * comes with the entry (frame/entryScreen.ts). What "登录" opens is made ready once the first screen
- * is drawn (main.ts runs its code through the app's loaders); its pictures and the toasts' are
- * fetched from the links the page keeps in the template #next-screens.
+ * comes with the entry (frame/entryScreen.ts).
  */
 function firstScreen(): Plugin {
   let root = ''
@@ -57,37 +54,18 @@ function firstScreen(): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        /** The chunks and everything they import, but for those already loaded. */
-        const withImports = (roots: Chunk[], loaded = new Set<Chunk>()) => {
-          const found = new Set<Chunk>()
-          const walk = (c: Chunk | undefined) => {
-            if (!c || found.has(c) || loaded.has(c)) return
-            found.add(c)
-            c.imports.forEach((f) => walk(byFile.get(f)))
-          }
-          roots.forEach(walk)
-          return [...found]
-        }
+        const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        if (!entry) throw new Error('no entry chunk')
         const first = await renderFirstPage(root)
-        const ofScreens = chunks.filter((c) =>
-          first.nextScreens.some((s) => [`/${s}.vue`, `/${s}.screen.ts`].some((f) => c.facadeModuleId?.endsWith(f))),
-        )
-        const entry = withImports(chunks.filter((c) => c.isEntry))
-        const next = withImports(ofScreens, new Set(entry))
-        const pictures = (set: Chunk[]) => set.flatMap((c) => [...(c.viteMetadata?.importedAssets ?? [])])
-
         let page = inlineStyles(html, entry, bundle)
-        const markup = builtUrls(first.markup, bundle)
-        page = cut(page, /<div id="app"><\/div>/, `<div id="app">${markup}</div>\n    <script>${first.script}</script>`)
+        page = cut(
+          page,
+          /<div id="app"><\/div>/,
+          `<div id="app">${builtUrls(first.markup, bundle)}</div>\n    <script>${first.script}</script>`,
+        )
         // The launch picture shows until the first screen is drawn: here, with the first paint.
         page = cut(page, /\s*<div id="launch">[\s\S]*?<\/div>/, '')
-        page = cut(page, /\s*<style id="launch-style">[\s\S]*?<\/style>/, '')
-        const shown = new Set(pictures(entry).filter((f) => markup.includes(`./${f}"`)))
-        const later = [...new Set([...pictures(next), ...pictures(entry)])].filter((f) => !shown.has(f))
-        const links = later.map((f) => `      <link rel="prefetch" href="./${f}">\n`).join('')
-        return cut(page, /<\/head>/, `  <template id="next-screens">\n${links}    </template>\n  </head>`)
+        return cut(page, /\s*<style id="launch-style">[\s\S]*?<\/style>/, '')
       },
     },
   }
@@ -100,9 +78,8 @@ function cut(html: string, pattern: RegExp, by: string) {
 }
 
 /** The page's links to the entry's styles, replaced by the styles themselves. */
-function inlineStyles(html: string, entry: Chunk[], bundle: Bundle) {
-  const files = new Set(entry.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-  for (const file of files) {
+function inlineStyles(html: string, entry: Chunk, bundle: Bundle) {
+  for (const file of entry.viteMetadata?.importedCss ?? []) {
     const asset = bundle[file]
     if (asset?.type !== 'asset') throw new Error(`no style file ${file}`)
     // Addresses inside a style file are relative to its folder; inline they would be the page's.

@@ -95,7 +95,8 @@ function probe(menuItems) {
     for (const img of el.querySelectorAll('img')) if (!img.complete || !img.naturalWidth) return false
     for (const use of el.querySelectorAll('use')) {
       const href = use.getAttribute('href') ?? use.getAttribute('xlink:href') ?? ''
-      if (href && !href.startsWith('#') && !arrived(href)) return false
+      // A picture of the page's own (a placed sprite's symbol) is there once its symbol is.
+      if (href.startsWith('#') ? !document.getElementById(href.slice(1)) : !arrived(href)) return false
     }
     for (const node of [el, ...el.querySelectorAll('*')]) {
       for (const m of getComputedStyle(node).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {

@@ -25,13 +25,12 @@ if (Capacitor.isNativePlatform()) {
 // The app always starts on the login screen; launch then restores the session and logs in again.
 void launch(frame)
 
-// Once the first screen is drawn, what "登录" opens is made ready: its code is fetched and run
-// through the app's own loaders (so that it then opens in one pass), and its pictures and the
-// toasts' are fetched (the links that the build keeps in #next-screens), so that the tap waits
-// only for the server.
+// Once the first screen is drawn, what "登录" opens is made ready, so that the tap waits only for
+// the server: the toasts are drawn once out of sight, and the next screens' code is fetched and run
+// through the app's own loaders (their views place their pictures in the page as they load), so
+// that they then open in one pass.
 function prepareNextScreens() {
-  const pictures = document.getElementById('next-screens')
-  if (pictures instanceof HTMLTemplateElement) document.head.append(pictures.content)
+  frame.prepareToasts()
   for (const route of AfterLoginRoutes) {
     // A failed fetch is left to the screen's own opening, which reports it.
     void loadScreen(route).catch(() => {})

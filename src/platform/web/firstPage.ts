@@ -2,7 +2,6 @@ import { renderToString } from 'vue/server-renderer'
 import { createAppView } from '../../frame/appView'
 import { createFrame } from '../../frame/context'
 import { startUp } from '../../frame/launch'
-import { AfterLoginRoutes, screenFileStem } from '../../frame/routes'
 import { FakeClock, FakeHttp, FakeNotifier, fakeDevice } from '../fake'
 import { drawnLoginScript } from './drawnLogin'
 import { StorageKeyPrefix } from './storage'
@@ -10,8 +9,7 @@ import { StorageKeyPrefix } from './storage'
 /**
  * What the build writes into the page, so that it shows the login screen before any script has
  * arrived: the app's markup at its first moment (the entry screen with its fields empty, before
- * launch, as the app itself draws it), the inline script that goes with it, and the files of the
- * screens that a login opens (whose pictures the page fetches once the first screen is drawn).
+ * launch, as the app itself draws it) and the inline script that goes with it.
  */
 export async function firstPage() {
   const frame = createFrame({
@@ -30,6 +28,5 @@ export async function firstPage() {
   return {
     markup: await renderToString(app),
     script: `(${drawnLoginScript.toString()})(${JSON.stringify(StorageKeyPrefix)})`,
-    nextScreens: AfterLoginRoutes.map((r) => `src/pages/${screenFileStem(r)}`),
   }
 }
