@@ -28,6 +28,7 @@ export interface WebNotifier extends Notifier {
  * shares it; hiding the loading mask must not close a toast that replaced it.
  */
 export function createWebNotifier(): WebNotifier {
+  /** What is shown: the loading mask, a toast, the toast drawn out of sight (prepare), or nothing. */
   let showing: 'loading' | 'toast' | 'unseen' | null = null
   const toast = (message: string, extra: Record<string, unknown>, duration?: number) => {
     showing = 'toast'
@@ -67,16 +68,28 @@ export function createWebNotifier(): WebNotifier {
       // The pictures too, so that a toast shows its picture with its text.
       for (const picture of [errorPicture, successPicture, tickPicture]) new Image().src = picture
       if (showing !== null) return // a toast already shown has built it
+      // As a login goes: the mask, then "登陆成功" in its place; out of sight, a frame each, and
+      // given up as soon as a toast of the app's own is shown.
+      const unseen = 'app-toast-unseen'
+      const steps = [
+        () => showLoadingToast({ message: '加载中', duration: 0, loadingType: 'spinner', className: unseen }),
+        () =>
+          showToast({
+            message: '登陆成功',
+            icon: successPicture,
+            duration: 0,
+            className: `${unseen} app-toast-picture`,
+          }),
+        () => closeToast(),
+      ]
+      const next = () => {
+        if (showing !== 'unseen') return
+        steps.shift()!()
+        if (steps.length) requestAnimationFrame(() => setTimeout(next))
+        else showing = null
+      }
       showing = 'unseen'
-      showLoadingToast({ message: '加载中', duration: 0, loadingType: 'spinner', className: 'app-toast-unseen' })
-      // Closed once drawn, unless a toast came meanwhile.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (showing !== 'unseen') return
-          showing = null
-          closeToast()
-        }),
-      )
+      next()
     },
     async confirm(content) {
       const { confirmDialog } = await import('../platform/web/dialog')
