@@ -4,7 +4,8 @@
 // alike), measures on a fresh browser profile each time:
 //   floor         a page holding only the three login inputs, served the same way, until its
 //                 account input takes text;
-//   login screen  the app, until its account input takes text;
+//   login screen  the app, until its account input takes text (the bench then types on into the
+//                 same field once the app has loaded, so that only a "d" that the app kept logs in);
 //   home pane     from the tap on "登录" (demo / demo123, every permission) until the menu's last
 //                 item is drawn with its picture. The fields are typed first, and the tap waits, as
 //                 a user typing would, until the page has fetched what it wanted.
@@ -95,7 +96,8 @@ function probe(menuItems) {
     for (const img of el.querySelectorAll('img')) if (!img.complete || !img.naturalWidth) return false
     for (const use of el.querySelectorAll('use')) {
       const href = use.getAttribute('href') ?? use.getAttribute('xlink:href') ?? ''
-      if (href && !href.startsWith('#') && !arrived(href)) return false
+      // A picture of the page's own (a placed sprite's symbol) is there once its symbol is.
+      if (href.startsWith('#') ? !document.getElementById(href.slice(1)) : !arrived(href)) return false
     }
     for (const node of [el, ...el.querySelectorAll('*')]) {
       for (const m of getComputedStyle(node).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
@@ -199,16 +201,24 @@ async function driverFloorOnce(browser, base) {
   return t
 }
 
-async function appOnce(browser, base, plantDomain) {
+async function appOnce(browser, base, plant) {
   const p = await openPage(browser)
   await p.page.goto(`${base}/`, { waitUntil: 'commit' })
   const usable = await p.mark('typed')
-  await p.page.getByPlaceholder('请输入账号').fill('demo')
-  await p.page.getByPlaceholder('请输入密码').fill('demo123')
-  await p.page.getByPlaceholder('请填写域名').fill(plantDomain)
+  // The "d" typed at once must be the app's: the account is finished by typing on after it (into
+  // the field that still has the focus), and only "demo" logs in.
   await p.networkQuiet()
+  await p.page.keyboard.type('emo')
+  await p.page.getByPlaceholder('请输入密码').fill('demo123')
+  await p.page.getByPlaceholder('请填写域名').fill(`${plant.host}:${plant.port}`)
+  await p.networkQuiet()
+  const logins = plant.requests.length
   await p.page.getByRole('button', { name: '登录' }).click()
   const home = await p.mark('home')
+  const sent = plant.requests.slice(logins).filter((r) => r.path === '/Auth/Login')
+  if (sent.length !== 1 || sent[0].body.UserName !== 'demo') {
+    throw new Error(`the tap on 登录 sent ${JSON.stringify(sent.map((r) => r.body.UserName))}, not one login of "demo"`)
+  }
   await p.close()
   return { usable, home }
 }
@@ -237,12 +247,11 @@ const browser = await chromium.launch({
   ],
 })
 const base = `http://127.0.0.1:${host.port}`
-const plantDomain = `${plant.host}:${plant.port}`
 
 try {
   // One round first, not counted: the browser's own first start costs what no phone pays again.
   await floorOnce(browser, base)
-  await appOnce(browser, base, plantDomain)
+  await appOnce(browser, base, plant)
   const withDriver = process.argv.includes('--driver-floor')
   const floor = []
   const driverFloor = []
@@ -252,7 +261,7 @@ try {
     // Side by side in each round, so that a busy moment of the machine weighs on all three.
     floor.push(await floorOnce(browser, base))
     if (withDriver) driverFloor.push(await driverFloorOnce(browser, base))
-    const app = await appOnce(browser, base, plantDomain)
+    const app = await appOnce(browser, base, plant)
     login.push(app.usable)
     home.push(app.home)
     const driver = withDriver ? `  (through the driver ${sec(driverFloor[i])})` : ''

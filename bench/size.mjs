@@ -1,5 +1,7 @@
 // Builds the app and prints the gzip size of what the first screen (the login screen) loads, what the
-// home pane adds, and the whole app, with the pictures of each and any inlined into a script.
+// home pane adds, and the whole app, with the pictures of each and any inlined into a script. The
+// first screen is the page itself (which draws the login screen and holds its styles) with what it
+// links outside its template of later screens and what the entry imports.
 // npm run bench:size
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -30,11 +32,18 @@ function files(keys, loaded = new Set()) {
 }
 const screen = (stem) => Object.keys(manifest).filter((k) => k === `${stem}.vue` || k === `${stem}.screen.ts`)
 
-// The entry and everything it imports statically, then the login screen's logic and view chunks.
-const first = files(['index.html', ...screen('src/pages/Login/Login/Login')])
+const html = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<template[\s\S]*?<\/template>/g, '')
+const linked = [...html.matchAll(/(?:src|href)="\.\/([^"#]+)"/g)].map((m) => m[1])
+// Styles the page holds inline are not fetched: only the linked ones count as files.
+const first = ['index.html', ...new Set([...linked, ...files(['index.html']).filter((f) => !f.endsWith('.css'))])]
 // What the home pane adds to them.
 const home = files(screen('src/pages/Home/Home/Home'), new Set(first))
 const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+const sizes = (list) => {
+  const parts = ['.html', '.js', '.css'].map((ext) => sum(list, ext))
+  const [page, js, css] = parts.map(kib)
+  return `${list.includes('index.html') ? `page ${page}  ` : ''}js ${js}  css ${css}  total ${kib(parts.reduce((a, b) => a + b))}`
+}
 function walk(dir) {
   return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]))
 }
@@ -48,7 +57,7 @@ const line = (name, list) => {
   const pictures = list.filter((f) => /\.(svg|png|jpe?g|gif|webp)$/.test(f)).length
   const scripts = inlined(list)
   console.log(
-    `${name.padEnd(13)} js ${kib(sum(list, '.js'))}  css ${kib(sum(list, '.css'))}  total ${kib(sum(list, '.js') + sum(list, '.css'))} gzip` +
+    `${name.padEnd(13)} ${sizes(list)} gzip` +
       `  pictures: ${pictures} file${pictures === 1 ? '' : 's'}, ${scripts.length ? 'inlined in ' + scripts.join(' ') : 'none inlined'}`,
   )
 }

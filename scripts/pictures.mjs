@@ -1,8 +1,9 @@
 // Draws the app's own pictures from their sources in art/ into src/static. Run after changing a
 // drawing: npm run pictures
 //   - each folder named in `sprites` becomes one SVG sprite, src/static/<folder>.svg, with a symbol
-//     per drawing: <svg><use href=".../<folder>.svg#<drawing>"/></svg> draws one of them, and a
-//     screen that shows them all together loads one small file instead of one file each;
+//     <folder>-<drawing> per drawing: a screen that shows them all together loads one small file
+//     instead of one file each, places its symbols in the page and draws each picture as
+//     <svg><use href="#<folder>-<drawing>"/></svg>;
 //   - each drawing named in `copied` is kept as the SVG it is (a fraction of a PNG's size);
 //   - every other drawing becomes src/static/<same path>.png, drawn at twice the
 //     SVG's size for sharp phone screens.
@@ -32,9 +33,13 @@ function size(svg) {
   return { w, h, viewBox: /viewBox="([^"]+)"/.exec(svg)?.[1] ?? `0 0 ${w} ${h}` }
 }
 
-/** The drawings as the symbols of one SVG; ids inside a drawing get its name in front, to stay apart. */
-function spriteOf(drawings) {
-  const symbols = drawings.map(({ name, svg }) => {
+/**
+ * The drawings as the symbols of one SVG; every id gets the folder's and the drawing's name in
+ * front, to stay apart from the ids of the page and of other sprites placed in it.
+ */
+function spriteOf(folder, drawings) {
+  const symbols = drawings.map(({ name: drawing, svg }) => {
+    const name = `${folder}-${drawing}`
     const inner = svg
       .replace(/^[\s\S]*?<svg[^>]*>/, '')
       .replace(/<\/svg>\s*$/, '')
@@ -55,7 +60,7 @@ for (const folder of sprites) {
     .filter((f) => dirname(f) === join(artDir, folder))
     .map((f) => ({ name: basename(f, '.svg'), svg: readFileSync(f, 'utf8').trim() }))
   const out = join(outDir, `${folder}.svg`)
-  writeFileSync(out, spriteOf(drawings))
+  writeFileSync(out, spriteOf(folder, drawings))
   console.log('drew', relative(root, out), `(${drawings.length} pictures)`)
 }
 

@@ -1,19 +1,22 @@
 import { Capacitor } from '@capacitor/core'
-import { createApp, watch } from 'vue'
-import App from './App.vue'
-import TitleBar from './controls/TitleBar.vue'
+import { createAppView } from './frame/appView'
 import { installBackButton } from './frame/backButton'
-import { frameKey } from './frame/injection'
+import type { EntryScreen } from './frame/entryScreen'
 import { launch, startUp } from './frame/launch'
+import { AfterLoginRoutes } from './frame/routes'
+import type { ScreenOf } from './frame/screen'
+import { loadScreen } from './frame/screens'
+import { prepareView } from './frame/views'
+import { takeDrawnLogin } from './platform/web/drawnLogin'
 import { createWebFrame } from './platform/web/frame'
 
 const frame = createWebFrame()
-
-const app = createApp(App)
-app.provide(frameKey, frame)
-app.component('TitleBar', TitleBar)
 startUp(frame)
-app.mount('#app')
+// A built page has drawn the login screen already, and the user may be typing into it: the app
+// takes over its elements (what they hold, the caret, the focus) and an early "登录".
+const drawn = takeDrawnLogin(document, window)
+if (drawn) (frame.stack.top!.instance as ScreenOf<typeof EntryScreen.def>).takeOver(drawn)
+createAppView(frame, drawn !== null).mount('#app')
 if (Capacitor.isNativePlatform()) {
   void import('./platform/native').then((native) => native.useNativePorts(frame.device, frame.ui, frame.stack))
 } else {
@@ -22,24 +25,18 @@ if (Capacitor.isNativePlatform()) {
 // The app always starts on the login screen; launch then restores the session and logs in again.
 void launch(frame)
 
-// Once the first screen is drawn, what "登录" opens is made ready (the links that the build keeps in
-// #next-screens): its code is fetched and run, its styles applied (a view's styles only touch its own
-// classes) and its pictures fetched, so that the tap waits only for the server.
+// Once the first screen is drawn, what "登录" opens is made ready, so that the tap waits only for
+// the server: the toasts are drawn once out of sight, and the next screens' code is fetched and run
+// through the app's own loaders (their views place their pictures in the page as they load), so
+// that they then open in one pass.
 function prepareNextScreens() {
-  const links = document.getElementById('next-screens')
-  if (!(links instanceof HTMLTemplateElement)) return
-  for (const link of links.content.querySelectorAll('link')) {
-    if (link.rel !== 'modulepreload') continue
-    // Run only what arrived: a failed fetch is left to the screen's own load, which reports it.
-    link.addEventListener('load', () => void import(/* @vite-ignore */ link.href).catch(() => {}), { once: true })
+  frame.prepareToasts()
+  for (const route of AfterLoginRoutes) {
+    // A failed fetch is left to the screen's own opening, which reports it.
+    void loadScreen(route).catch(() => {})
+    void prepareView(route)
   }
-  document.head.append(links.content)
 }
-const stopWatching = watch(
-  () => frame.stack.top?.readyDone,
-  (drawn) => {
-    if (!drawn) return
-    stopWatching()
-    requestAnimationFrame(() => setTimeout(prepareNextScreens))
-  },
-)
+// The first screen is drawn with the mount (its code comes with the app): after the frame that
+// painted it, the next screens are readied.
+requestAnimationFrame(() => setTimeout(prepareNextScreens))

@@ -5,14 +5,15 @@ import type { FakeAnswer } from '../src/platform/fake/http'
 
 /**
  * The whole frame on fakes: a scripted server, recording toasts, virtual time and a fake phone.
- * Screens run with the real stack, store and server client.
+ * Screens run with the real stack, store and server client. Every screen is ready as soon as it
+ * opens, unless `autoReady` is false: then a test says when its view is built (`stack.viewReady`).
  */
-export function testFrame() {
+export function testFrame({ autoReady = true } = {}) {
   const http = new FakeHttp()
   const ui = new FakeNotifier()
   const clock = new FakeClock()
   const device = fakeDevice()
-  const frame = createFrame({ http, ui, device, clock, autoReady: true })
+  const frame = createFrame({ http, ui, device, clock, autoReady })
 
   const t = {
     ...frame,

@@ -1,35 +1,18 @@
 import { restoreSession } from '../store/session'
-import type { ReplyEnvelope } from './api'
 import type { Frame } from './context'
+import { EntryScreen } from './entryScreen'
 import { customBarHeight, layout } from './layout'
+import { permissionIds, type LoginReply } from './loginReply'
 import { EntryRoute } from './routes'
 
-/** The reply of /Auth/Login beside StatusCode and Message. */
-export interface LoginReply extends ReplyEnvelope {
-  Id?: number
-  Name?: string
-  Token?: string
-  Timestamp?: unknown
-  DecimalCount?: number
-  MobilePermissionList?: { Id: number }[] | null
-  ModulePermissionList?: { ModulePermissionsId: number }[] | null
-}
-
-/** The ids of a login reply's permission lists, in reply order; a missing list counts as empty. */
-export function permissionIds(reply: LoginReply) {
-  return {
-    MobilePermissionList: Array.isArray(reply.MobilePermissionList) ? reply.MobilePermissionList.map((p) => p?.Id) : [],
-    ModulePermissionList: Array.isArray(reply.ModulePermissionList)
-      ? reply.ModulePermissionList.map((p) => p?.ModulePermissionsId)
-      : [],
-  } as { MobilePermissionList: number[]; ModulePermissionList: number[] }
-}
-
-/** Start-up: the server client's base address from the stored domain, then the entry screen. */
+/**
+ * Start-up: the server client's base address from the stored domain, then the entry screen, at
+ * once: its code comes with the app, so that the app can take over the page's drawing of it.
+ */
 export function startUp(frame: Frame) {
   const domain = frame.device.storage.get('DomainName')
   frame.api.setBaseAddress(typeof domain === 'string' ? domain : String(domain))
-  frame.stack.openScreen('/' + EntryRoute)
+  frame.stack.openDefined(EntryScreen.def, '/' + EntryScreen.route)
 }
 
 /**

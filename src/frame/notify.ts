@@ -14,12 +14,22 @@ import tickPicture from '../static/tick.png'
 /** The platform's default toast duration. */
 const DefaultDuration = 1500
 
+/** Toasts in the browser; `prepare` readies them while the app waits for the user. */
+export interface WebNotifier extends Notifier {
+  /**
+   * Draws the toast once out of sight and fetches its pictures, so that the first one shown (the
+   * loading mask of "登录") does not first build it: that takes a slow phone some 100 ms.
+   */
+  prepare(): void
+}
+
 /**
  * Toasts on Vant: one singleton toast, so a new one replaces the one shown. The loading mask
  * shares it; hiding the loading mask must not close a toast that replaced it.
  */
-export function createWebNotifier(): Notifier {
-  let showing: 'loading' | 'toast' | null = null
+export function createWebNotifier(): WebNotifier {
+  /** What is shown: the loading mask, a toast, the toast drawn out of sight (prepare), or nothing. */
+  let showing: 'loading' | 'toast' | 'unseen' | null = null
   const toast = (message: string, extra: Record<string, unknown>, duration?: number) => {
     showing = 'toast'
     showToast({
@@ -42,14 +52,44 @@ export function createWebNotifier(): Notifier {
       showLoadingToast({ message: text, forbidClick: mask, duration: 0, loadingType: 'spinner' })
     },
     hideLoading() {
-      if (showing === 'loading') {
-        showing = null
-        closeToast()
-      }
+      if (showing !== 'loading') return
+      showing = null
+      // Closed once the reply's handling is done: a toast that it shows (as "登陆成功") takes the
+      // mask's place as it stands, instead of the mask fading out and the toast fading in.
+      setTimeout(() => {
+        if (showing === null) closeToast()
+      })
     },
     hideToast() {
       showing = null
       closeToast()
+    },
+    prepare() {
+      // The pictures too, so that a toast shows its picture with its text.
+      for (const picture of [errorPicture, successPicture, tickPicture]) new Image().src = picture
+      if (showing !== null) return // a toast already shown has built it
+      // As a login goes: the mask, then "登陆成功" in its place; out of sight, a frame each, and
+      // given up as soon as a toast of the app's own is shown.
+      const unseen = 'app-toast-unseen'
+      const steps = [
+        () => showLoadingToast({ message: '加载中', duration: 0, loadingType: 'spinner', className: unseen }),
+        () =>
+          showToast({
+            message: '登陆成功',
+            icon: successPicture,
+            duration: 0,
+            className: `${unseen} app-toast-picture`,
+          }),
+        () => closeToast(),
+      ]
+      const next = () => {
+        if (showing !== 'unseen') return
+        steps.shift()!()
+        if (steps.length) requestAnimationFrame(() => setTimeout(next))
+        else showing = null
+      }
+      showing = 'unseen'
+      next()
     },
     async confirm(content) {
       const { confirmDialog } = await import('../platform/web/dialog')

@@ -63,6 +63,9 @@ export const PageRoutes: readonly PageRoute[] = [
 
 export const EntryRoute = 'pages/Login/Login'
 
+/** What a login opens: the tab shell and its first pane, made ready while the user types. */
+export const AfterLoginRoutes = ['pages/index/index', 'pages/Home/Home']
+
 const byPath = new Map(PageRoutes.map((r) => [r.path, r]))
 
 export function routeFlags(path: string): PageRoute | undefined {

@@ -244,8 +244,9 @@ export class ScreenStack {
   }
 
   /**
-   * Pushes a screen whose logic is at hand, without the route table's loader: how tests open the
-   * screen under test. The url gives its route and query.
+   * Pushes a screen whose logic is at hand, at once and without the route table's loader: how
+   * start-up opens the entry screen and tests open the screen under test. The url gives its route
+   * and query.
    */
   openDefined(def: ScreenDef, url: string): ScreenEntry {
     const { path, query } = parseUrl(url)

@@ -33,3 +33,37 @@ test.describe('what a login opens is at hand once the login screen is drawn', ()
     await expect.poll(drawn).toBe(31 + 4)
   })
 })
+
+test.describe('the page draws the login screen before the app has arrived', () => {
+  test.skip(!!process.env.E2E_DEV, 'the page is drawn by the build')
+
+  test('what is typed and an early 登录 are the app\'s once it arrives: one login, then the shell', async ({
+    page,
+    plant,
+  }) => {
+    // The app's code is held back until the user has typed and tapped.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/assets/*.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    const rows = loginRows(page)
+    await rows.account.fill('demo')
+    await rows.password.fill('demo123')
+    await rows.domain.fill(plant.domain)
+    await page.getByRole('button', { name: '登录' }).click()
+    // The form does not leave the page with what was typed.
+    await expect(rows.account).toHaveValue('demo')
+    expect(new URL(page.url()).search).toBe('')
+    expect(plant.to('/Auth/Login')).toHaveLength(0)
+
+    release()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+    const sent = plant.to('/Auth/Login')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ UserName: 'demo', PassWord: 'demo123', LoginType: 2 })
+  })
+})

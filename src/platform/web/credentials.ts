@@ -42,14 +42,25 @@ const fromBase64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0
 export function createWebCredentials(): CredentialStore {
   // WebCrypto exists only in a secure context (https, or http on localhost).
   const available = typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined'
+  // The key is found (or made) once, at the first read: the login screen reads while the user types,
+  // so that keeping the password after "登录" only encrypts. A failure is tried again next time.
+  let key: Promise<CryptoKey> | undefined
+  const theKey = () =>
+    (key ??= sealingKey().catch((e: unknown) => {
+      key = undefined
+      throw e
+    }))
   return {
     available,
     async readPassword() {
+      if (!available) return ''
+      const ready = theKey()
+      ready.catch(() => {}) // a read without a sealed password does not wait for the key
       const sealed = localStorage.getItem(cipherKey)
-      if (!sealed || !available) return ''
+      if (!sealed) return ''
       try {
         const [iv, data] = sealed.split('.').map(fromBase64) as [Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>]
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await sealingKey(), data)
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await ready, data)
         return new TextDecoder().decode(plain)
       } catch {
         return '' // a key lost with the site data leaves nothing readable: the user types it again
@@ -59,7 +70,7 @@ export function createWebCredentials(): CredentialStore {
       if (!available) throw new Error('no protected store in this browser')
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const data = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(password)),
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await theKey(), new TextEncoder().encode(password)),
       )
       localStorage.setItem(cipherKey, toBase64(iv) + '.' + toBase64(data))
     },

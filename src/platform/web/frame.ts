@@ -7,11 +7,12 @@ import { createWebDevice } from './index'
 /** The application frame on the browser's ports: what the app runs on. */
 export function createWebFrame() {
   const ui = createWebNotifier()
-  return createFrame({
+  const frame = createFrame({
     http: createWebHttp(),
     ui,
     device: createWebDevice(ui),
     clock: createWebClock(),
     autoReady: false,
   })
+  return Object.assign(frame, { prepareToasts: () => ui.prepare() })
 }

@@ -40,6 +40,14 @@ describe('the browser transport', () => {
     expect((error as Error).message).toBe('timeout')
   })
 
+  it('has sent a JSON request by the time it returns, so the caller draws while it travels', () => {
+    const calls = silentServer()
+    void createWebHttp()
+      .postJson('http://plant/A', '{}', 60000)
+      .catch(() => {})
+    expect(calls).toHaveLength(1)
+  })
+
   it('hands on any status the server answers with', async () => {
     vi.stubGlobal('fetch', async () => new Response('oops', { status: 500 }))
     await expect(createWebHttp().postJson('http://plant/A', '{}', 60000)).resolves.toEqual({

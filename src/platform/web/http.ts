@@ -8,7 +8,7 @@ export function createWebHttp(): HttpPort {
     postJson: (url, body, timeoutMs) =>
       timedFetch(
         url,
-        async (signal) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body, signal }),
+        (signal) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body, signal }),
         timeoutMs,
       ),
   }
@@ -16,17 +16,19 @@ export function createWebHttp(): HttpPort {
 
 /**
  * One fetch that gives up after `timeoutMs`; any answer, whatever its status, counts as an answer.
- * The body is read in the charset its Content-Type names.
+ * The body is read in the charset its Content-Type names. A request built at once leaves before
+ * this returns, so that what the caller draws next (the loading mask) runs while it travels.
  */
 async function timedFetch(
   url: string,
-  init: (signal: AbortSignal) => Promise<RequestInit>,
+  init: (signal: AbortSignal) => RequestInit | Promise<RequestInit>,
   timeoutMs: number,
 ): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = window.setTimeout(() => controller.abort(), timeoutMs)
   try {
-    const res = await fetch(url, await init(controller.signal))
+    const request = init(controller.signal)
+    const res = await (request instanceof Promise ? request.then((r) => fetch(url, r)) : fetch(url, request))
     return { status: res.status, text: decodeBody(await res.arrayBuffer(), res.headers.get('Content-Type')) }
   } catch (e) {
     throw new TransportError(controller.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e))

@@ -5,6 +5,7 @@ import { testFrame } from '../../../../test/frame'
 import { routeFlags } from '../../../frame/routes'
 import { resolveRoute } from '../../../frame/url'
 import { Home } from './Home.screen'
+import { spriteRef } from '../../../platform/web/sprite'
 
 const always = [
   '日报查看/计划送货',
@@ -118,9 +119,9 @@ describe('menu gates', () => {
     const { s } = menu({})
     for (const item of s.state.list.flatMap((x) => x.items)) {
       expect(routeFlags(resolveRoute(item.router, 'pages/Home/Home')), item.router).toBeDefined()
-      const [file, view] = item.url.split('#')
+      const [file] = item.url.split('#')
       const sprite = readFileSync(fileURLToPath(new URL(`../../../${file}`, import.meta.url)), 'utf8')
-      expect(sprite, item.url).toContain(`<symbol id="${view}" `)
+      expect(sprite, item.url).toContain(`<symbol id="${spriteRef(item.url).slice(1)}" `)
     }
   })
 })

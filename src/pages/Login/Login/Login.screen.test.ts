@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
-import { Login, LoginNotConfirmed, PasswordNotKept } from './Login.screen'
+import { Login, LoginNotConfirmed, PasswordNotKept, type DrawnLogin } from './Login.screen'
 
 const reply = {
   StatusCode: 0,
@@ -49,6 +49,41 @@ describe('login screen prefill', () => {
     const s = t.open(Login, 'pages/Login/Login')
     await t.settle()
     expect(s.state).toEqual({ UserName: '', PassWord: '', domainname: '' })
+  })
+})
+
+describe('the login screen drawn by the page before the app could act', () => {
+  /** The app takes the page's drawing over before its view is built on it, as start-up does. */
+  async function takenOver(t: ReturnType<typeof testFrame>, page: Partial<DrawnLogin>) {
+    const s = t.open(Login, 'pages/Login/Login')
+    s.takeOver({ UserName: '', PassWord: '', domainname: '', submitted: false, ...page })
+    t.stack.viewReady(t.top!)
+    await t.settle()
+    return s
+  }
+
+  it('keeps what its fields hold, and fills only an empty password from the protected store', async () => {
+    const t = testFrame({ autoReady: false })
+    t.device.storage.values.set('UserName', 'zhang')
+    t.device.storage.values.set('DomainName', 'plant.example')
+    t.device.credentials.password = 'stored'
+    // The page filled account and domain; the user then changed the account and cleared the domain.
+    const s = await takenOver(t, { UserName: 'li', domainname: '' })
+    expect(s.state).toEqual({ UserName: 'li', PassWord: 'stored', domainname: '' })
+    const typed = await takenOver(testFrame({ autoReady: false }), { PassWord: 'typed early' })
+    expect(typed.state.PassWord).toBe('typed early')
+    expect(t.requests).toEqual([])
+  })
+
+  it('logs in once for an early "登录", with the stored password once it has come', async () => {
+    const t = testFrame({ autoReady: false }).replies('/Auth/Login', [reply])
+    t.device.credentials.password = 'secret'
+    await takenOver(t, { UserName: 'zhang', domainname: 'plant.example:8080', submitted: true })
+    await t.settle()
+    expect(t.requests.map((r) => [r.url, r.body.UserName, r.body.PassWord])).toEqual([
+      ['http://plant.example:8080/Auth/Login', 'zhang', 'secret'],
+    ])
+    expect(t.routes).toEqual(['pages/index/index'])
   })
 })
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { testFrame } from '../../../../test/frame'
 import { index, openingPane } from './index.screen'
+import { spriteRef } from '../../../platform/web/sprite'
 
 function shell(mobile: number[], module: number[] = [], url = 'pages/index/index') {
   const t = testFrame()
@@ -73,7 +74,7 @@ describe('the bar', () => {
     ])
     const sprite = readFileSync(fileURLToPath(new URL('../../../static/tabs.svg', import.meta.url)), 'utf8')
     for (const url of s.tabs.value.flatMap((t) => [t.current, t.other])) {
-      expect(sprite, url).toContain(`<symbol id="${url.split('#')[1]}" `)
+      expect(sprite, url).toContain(`<symbol id="${spriteRef(url).slice(1)}" `)
     }
   })
 
