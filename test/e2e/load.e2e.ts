@@ -37,7 +37,7 @@ test.describe('what a login opens is at hand once the login screen is drawn', ()
 test.describe('the page draws the login screen before the app has arrived', () => {
   test.skip(!!process.env.E2E_DEV, 'the page is drawn by the build')
 
-  test('what is typed and an early 登录 are the app\'s once it arrives: one login, then the shell', async ({
+  test("what is typed and an early 登录 are the app's once it arrives: one login, then the shell", async ({
     page,
     plant,
   }) => {
