@@ -64,6 +64,6 @@ test.describe('the page draws the login screen before the app has arrived', () =
     await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
     const sent = plant.to('/Auth/Login')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ UserName: 'demo', PassWord: 'demo123', LoginType: 2 })
+    expect(sent[0]?.body).toMatchObject({ UserName: 'demo', PassWord: 'demo123', LoginType: 2 })
   })
 })
