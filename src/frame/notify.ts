@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { closeToast, showLoadingToast, showToast, type ToastOptions } from 'vant/es/toast'
 // The toast's styles without Vant's icon font: our toasts draw our own pictures, and the font
 // would triple what the first screen loads.
 import 'vant/es/style/base.css'
@@ -24,21 +24,42 @@ export interface WebNotifier extends Notifier {
 }
 
 /**
- * Toasts on Vant: one singleton toast, so a new one replaces the one shown. The loading mask
- * shares it; hiding the loading mask must not close a toast that replaced it.
+ * Toasts on Vant: one singleton toast, so a new toast replaces the one shown. The loading mask
+ * shares it; hiding the loading mask must not close a toast that replaced it. A loading mask asked
+ * for while a toast shows waits for that toast to close, so that a reply's "保存成功" or refusal is
+ * read before the next request's mask takes its place; one no longer wanted by then never shows.
  */
 export function createWebNotifier(): WebNotifier {
   /** What is shown: the loading mask, a toast, the toast drawn out of sight (prepare), or nothing. */
   let showing: 'loading' | 'toast' | 'unseen' | null = null
+  /** The loading mask waiting for the toast shown to close. */
+  let waiting: { text: string; mask: boolean } | null = null
+  const loading = (text: string, mask: boolean) => {
+    showing = 'loading'
+    showLoadingToast({ message: text, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+  }
+  /** The toast shown, as it was asked for. */
+  let shown: ToastOptions = {}
   const toast = (message: string, extra: Record<string, unknown>, duration?: number) => {
     showing = 'toast'
-    showToast({
+    waiting = null
+    shown = {
       message,
       duration: duration ?? DefaultDuration,
       wordBreak: 'break-word',
       ...extra,
-      onClose: () => (showing = null),
-    })
+      onClose: () => {
+        showing = null
+        // After the toast's own closing, which must not close the mask that follows it.
+        setTimeout(() => {
+          if (showing !== null || !waiting) return
+          const { text, mask } = waiting
+          waiting = null
+          loading(text, mask)
+        })
+      },
+    }
+    showToast(shown)
   }
   return {
     errorToast: (text, duration) =>
@@ -48,10 +69,13 @@ export function createWebNotifier(): WebNotifier {
     noticeToast: (text, duration) => toast(text, {}, duration),
     tickToast: (text, duration) => toast(text, { icon: tickPicture, className: 'app-toast-picture' }, duration),
     showLoading(text, mask) {
-      showing = 'loading'
-      showLoadingToast({ message: text, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+      if (showing !== 'toast') return loading(text, mask)
+      waiting = { text, mask }
+      // The toast blocks touches meanwhile as the mask would; its time runs on as it was.
+      if (mask && !shown.forbidClick) showToast({ ...shown, forbidClick: true })
     },
     hideLoading() {
+      waiting = null
       if (showing !== 'loading') return
       showing = null
       // Closed once the reply's handling is done: a toast that it shows (as "登陆成功") takes the
@@ -62,6 +86,7 @@ export function createWebNotifier(): WebNotifier {
     },
     hideToast() {
       showing = null
+      waiting = null
       closeToast()
     },
     prepare() {
