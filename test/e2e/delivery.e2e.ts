@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { DeliveryOrderKeys } from '../deliveryLines'
 import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
 import { logIn } from './session'
-import { expect, test, toast, topScreen, type Plant } from './support'
+import { expect, expectToastRead, recordToasts, test, topScreen, type Plant } from './support'
 
 /** A line of the stock as the stand-in server answers it to the screen. */
 async function servedLine(plant: Plant, key: object) {
@@ -14,27 +14,11 @@ async function servedLine(plant: Plant, key: object) {
   return rows[0]!
 }
 
-/**
- * The texts of the toasts shown from now on, however briefly: a toast can be replaced by the
- * loading mask of the next request before a poll would see it.
- */
-async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const shown = new Set<string>()
-    ;(window as unknown as { shownToasts: Set<string> }).shownToasts = shown
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll<HTMLElement>('.van-toast')) {
-        if (t.style.display !== 'none' && t.textContent) shown.add(t.textContent.trim())
-      }
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-  })
-  return () => page.evaluate(() => [...(window as unknown as { shownToasts: Set<string> }).shownToasts])
-}
-
 test('"成品送货": a customer’s line priced by its formula from inches, delivered as one order', async ({
   page,
   plant,
 }) => {
+  await recordToasts(page)
   await logIn(page, plant, 'demo')
   const screen = await openFromHome(page, '成品送货', 'pages/WareHouse/ProductDeliver')
   await expect(screen.locator('.title-bar__title')).toHaveText('成品送货')
@@ -65,7 +49,7 @@ test('"成品送货": a customer’s line priced by its formula from inches, del
   await shot(page, 'delivery-line-unfolded.png')
 
   await screen.getByRole('button', { name: '送货(1)' }).click()
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await expectToastRead(page, '保存成功')
   await expect(topScreen(page).locator('.j-picker__text')).toHaveText('请选择客户')
 
   const [sent] = plant.to('/DeliveryOrder/AddDeliveryOrder')
@@ -130,6 +114,7 @@ test('"成品送货": a customer’s line priced by its formula from inches, del
 })
 
 test('"送货过账": lines and a return note selected, a day picked, posted', async ({ page, plant }) => {
+  await recordToasts(page)
   await logIn(page, plant, 'demo')
   const screen = await openFromHome(page, '送货过账', 'pages/WareHouse/DeliveryOrderUnposted')
   await expect(screen.locator('.title-bar__title')).toHaveText('送货过账')
@@ -176,10 +161,9 @@ test('"送货过账": lines and a return note selected, a day picked, posted', a
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(screen.locator('.pick-list__filter', { hasText: '账款年月' })).toContainText(picked)
 
-  const toasts = await watchToasts(page)
   await screen.getByRole('button', { name: '过账(2)' }).click()
-  // Shown over the fresh screen, whose own first list soon replaces it by its loading mask.
-  await expect.poll(toasts).toContain('保存成功')
+  // Shown over the fresh screen, whose own first list's loading mask waits until it has been read.
+  await expectToastRead(page, '保存成功')
   const [sent] = plant.to('/FinancialManagement/EditDeliveryOrderItemPosted')
   expect(sent!.keys).toEqual(['rows', 'AccountsDate', 'Token', 'Timestamp', 'UserId'])
   const rows = sent!.body.rows as Record<string, unknown>[]

@@ -1,14 +1,6 @@
-import {
-  darkPixels,
-  lastLock,
-  pngSize,
-  recordOrientationLocks,
-  recordToasts,
-  scrawl,
-  toastsShown,
-} from './driverDelivery'
+import { darkPixels, lastLock, pngSize, recordOrientationLocks, scrawl } from './driverDelivery'
 import { logIn } from './session'
-import { expect, test, topScreen } from './support'
+import { expect, expectToastRead, recordToasts, test, topScreen } from './support'
 import { swipe } from './touch'
 
 const portrait = { width: 390, height: 844 }
@@ -78,8 +70,8 @@ test('the driver signs a delivery on the phone: note, signature, upload, save, a
   await expect(popup).toBeHidden()
 
   await note.getByRole('button', { name: '保存' }).click()
-  // Shown as the note closes; the new shell's loading indicator takes its place a moment later.
-  await expect.poll(() => toastsShown(page)).toContain('保存成功')
+  // Shown as the note closes; the new shell's loading indicator waits until it has been read.
+  await expectToastRead(page, '保存成功')
   const [upload] = plant.to('/Upload/FileUp')
   // The form's fields in the order the server reads them, then the picture.
   expect(upload!.keys).toEqual([

@@ -6,8 +6,6 @@ declare global {
   interface Window {
     /** Every orientation lock the app asked for, in order ("unlock" for a release). */
     orientationLocks: string[]
-    /** The text of every toast shown, in order. */
-    toastsShown: string[]
   }
 }
 
@@ -22,27 +20,6 @@ export async function recordOrientationLocks(page: Page) {
     orientation.lock = async (o: string) => void window.orientationLocks.push(o)
     orientation.unlock = () => void window.orientationLocks.push('unlock')
   })
-}
-
-/** Keeps the text of every toast the page shows, however briefly. */
-export async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    window.toastsShown = []
-    const seen = new WeakMap<Element, string>()
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast')) {
-        const text = el.textContent ?? ''
-        if (seen.get(el) !== text && (el as HTMLElement).style.display !== 'none') {
-          seen.set(el, text)
-          if (text) window.toastsShown.push(text)
-        }
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-}
-
-export function toastsShown(page: Page) {
-  return page.evaluate(() => window.toastsShown)
 }
 
 export function lastLock(page: Page) {

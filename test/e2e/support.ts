@@ -29,6 +29,62 @@ export function toast(page: Page, text: string) {
   return page.locator('.van-toast').filter({ hasText: text })
 }
 
+declare global {
+  interface Window {
+    /** Every toast shown (the loading mask's text too), in order, with when it appeared. */
+    toastsShown: { text: string; at: number }[]
+  }
+}
+
+/** Keeps the text of every toast the page shows from now on, however briefly. */
+export async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    window.toastsShown = []
+    const seen = new WeakMap<Element, string>()
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const shown = (el as HTMLElement).style.display !== 'none'
+        const text = shown ? (el.textContent ?? '').trim() : ''
+        if (seen.get(el) === text) continue
+        seen.set(el, text)
+        if (text) window.toastsShown.push({ text, at: performance.now() })
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+/** The texts of the toasts shown since recordToasts. */
+export function toastsShown(page: Page) {
+  return page.evaluate(() => window.toastsShown.map((t) => t.text))
+}
+
+/**
+ * `text` was shown, and stayed for its time (1.5 s, less a little for the observer) unless
+ * another toast took its place: a loading mask did not.
+ */
+export async function expectToastRead(page: Page, text: string) {
+  await expect.poll(() => toastsShown(page)).toContain(text)
+  const next = await page.evaluate(
+    ([text, lasts]) =>
+      new Promise<string>((resolve) => {
+        const shown = window.toastsShown
+        let from = shown.length - 1
+        while (shown[from]!.text !== text) from--
+        const since = shown[from]!.at
+        // What came next within its time ("" for nothing).
+        const check = () => {
+          const after = shown[from + 1]
+          if (after) resolve(after.at - since < lasts ? after.text : '')
+          else if (performance.now() - since >= lasts) resolve('')
+          else setTimeout(check, 50)
+        }
+        check()
+      }),
+    [text, 1400] as const,
+  )
+  expect(next, `"${text}" was replaced before it could be read`).not.toMatch(/^加载中/)
+}
+
 /** The screen on top of the stack. */
 export function topScreen(page: Page) {
   return page.locator('.screen-frame:not(.screen-frame--hidden)')
