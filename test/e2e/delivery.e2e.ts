@@ -161,9 +161,19 @@ test('"送货过账": lines and a return note selected, a day picked, posted', a
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(screen.locator('.pick-list__filter', { hasText: '账款年月' })).toContainText(picked)
 
+  // The fresh screen's first list is slow to come, so that its loading mask is still wanted when
+  // "保存成功" has had its time.
+  await page.route('**/FinancialManagement/GetDeliveryOrderUnposted', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500))
+    await route.continue()
+  })
   await screen.getByRole('button', { name: '过账(2)' }).click()
-  // Shown over the fresh screen, whose own first list's loading mask waits until it has been read.
+  // Shown over the fresh screen, whose own first list's loading mask waits until it has been read,
+  // then shows until the list has come.
   await expectToastRead(page, '保存成功')
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.unroute('**/FinancialManagement/GetDeliveryOrderUnposted')
   const [sent] = plant.to('/FinancialManagement/EditDeliveryOrderItemPosted')
   expect(sent!.keys).toEqual(['rows', 'AccountsDate', 'Token', 'Timestamp', 'UserId'])
   const rows = sent!.body.rows as Record<string, unknown>[]
