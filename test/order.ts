@@ -184,7 +184,7 @@ export function bodies(t: ReturnType<typeof testFrame>, path: string) {
 export type BoardKind = 'carton' | 'partition'
 
 /**
- * The production entry of a carton or partition body, as the Part lists it; the partition's ends
+ * The production entry of a carton or partition body, as the server takes it; the partition's ends
  * with FileUrlList after a customer choice, and with WarehouseRemarks in a fresh form.
  */
 export function boardProduction(kind: BoardKind, fields: Record<string, unknown> = {}, fresh = false) {
@@ -222,7 +222,7 @@ export function boardProduction(kind: BoardKind, fields: Record<string, unknown>
 }
 
 /**
- * The body of a carton or partition order from the Part's table, key by key in the order sent:
+ * The body of a carton or partition order as the server takes it, key by key in the order sent:
  * the start values, with `values` in their places; keys without a value are left out.
  */
 export function boardBody(kind: BoardKind, values: Record<string, unknown> = {}): [string, unknown][] {

@@ -374,7 +374,7 @@ describe('price and amounts', () => {
   })
 })
 
-/** A board line as the Part lists it, with its own values. */
+/** A board line as the server takes it, with its own values. */
 function line(fields: Record<string, unknown>) {
   return {
     FluteTypeId: 1,

@@ -392,7 +392,7 @@ describe('the paper lines and their sheets', () => {
   })
 })
 
-/** The body of a fresh colour-print order, key by key, as the Part lists it. */
+/** The body of a fresh colour-print order, key by key, as the server takes it. */
 function freshBody(): [string, unknown][] {
   const entry = (type: number) => ({
     MaterialId: 0,

@@ -173,7 +173,7 @@ describe('the partition form', () => {
   })
 })
 
-/** A partition strip, keys in the order the Part lists them. */
+/** A partition strip, keys in the order the server takes them. */
 function strip(i: 0 | 1, fields: Record<string, unknown>) {
   return {
     FluteTypeId: 1,
