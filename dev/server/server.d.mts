@@ -24,6 +24,9 @@ export interface PlantServer {
   readonly db: PlantDb
   /** Switches the areas read (for example a very long day for a benchmark). */
   readonly options: Record<string, unknown>
+  /** The server's clock, and its day ("YYYY-MM-DD" in local time). */
+  now(): Date
+  today(): string
   /** Whether a path is answered by the demo's own records (not scripted, not unknown). */
   serves(path: string): boolean
   script(s: ScriptedAnswer): void

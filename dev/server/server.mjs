@@ -156,6 +156,8 @@ export function startServer({ port = 0, host = '127.0.0.1', quiet = false, now =
     },
     db: ctx.db,
     options: ctx.options,
+    now: ctx.now,
+    today: ctx.today,
     /** Whether a path is answered by the demo's own records (not scripted, not unknown). */
     serves: (path) => path in handlers,
     script(s) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { summaryRows } from '../../dev/server/areas/finance.mjs'
 import { expect, test, toast, topScreen, type Plant } from './support'
+import { formRow, pickParty } from './entryForm'
 import { dayText, openFromMenu, spinWheels } from './tables'
 
 type Row = Record<string, number | string>
@@ -91,7 +92,7 @@ const monthText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
 
 /** What the stand-in server holds for a month, read beside the screen. */
 function books(plant: Plant, side: 'receivables' | 'payables', month: string, party: number | '' = ''): Row[] {
-  return summaryRows(side, { db: plant.db, today: () => dayText(new Date()) }, month, party)
+  return summaryRows(side, { db: plant.db, today: plant.today }, month, party)
 }
 
 /** The money box as a clerk reads it off the summed rows: two decimals each. */
@@ -107,25 +108,12 @@ function gaugeTitle(rows: Row[], fields: readonly string[]) {
 }
 
 const totals = (page: Page) => topScreen(page).locator('.account-summary__total dd')
-const formRow = (page: Page, caption: string) =>
-  topScreen(page).locator('.entry-form__row', { has: page.locator('.entry-form__caption', { hasText: caption }) })
-
-async function pickParty(page: Page, line: ReturnType<Page['locator']>, search: string, name: string) {
-  await line.locator('.j-picker__line').click()
-  const sheet = page.locator('.j-picker__sheet:visible')
-  await sheet.locator('input').fill(search)
-  await expect(sheet.locator('.van-picker-column__item')).toHaveText([name])
-  await sheet.locator('.j-picker__sure').click()
-  await expect(sheet).toBeHidden()
-  await expect(line).toContainText(name)
-}
-
 for (const twin of twins) {
   test(`"${twin.item}": this month, another month and a party, then a new entry moves the figures`, async ({
     page,
     plant,
   }) => {
-    const now = new Date()
+    const now = plant.now()
     const thisMonth = monthText(now)
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     const lastMonth = monthText(last)

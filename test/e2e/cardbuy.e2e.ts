@@ -65,8 +65,7 @@ test('纸板采购: supplier, paging, keyword, two lines priced, a quantity and 
   const [saved] = plant.to('/PurchaseOrder/AddPurchaseOrder')
   expect(saved!.keys).toEqual([...PurchaseOrderKeys, ...SessionKeys])
   const body = saved!.body
-  const today = new Date()
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+  const day = plant.today()
   expect(body).toMatchObject({ SupplierId: 201, PurchaseDate: day, DeliveryDate: day, Remark: '', MaterialType: 1 })
   expect(body.Created).toMatch(new RegExp(`^${day} \\d{2}:\\d{2}$`))
   const items = body.CustomerOrderItems as Record<string, unknown>[]
@@ -124,7 +123,7 @@ test('纸板采购: supplier, paging, keyword, two lines priced, a quantity and 
 
 test('纸板采购: the scan tab finds a line by its code with the camera', async ({ plant }) => {
   test.setTimeout(90_000)
-  await using camera = await cameraApp('SO230304-01')
+  await using camera = await cameraApp('SO230304-01', plant)
   const { page } = camera
   await logIn(page, plant)
   const screen = await openFromHome(page, '纸板采购', 'pages/WareHouse/CardBuy')

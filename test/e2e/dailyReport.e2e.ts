@@ -4,13 +4,9 @@ import { pullDown, screenshot } from './reportGestures'
 
 type Row = Record<string, unknown>
 
-/** "YYYY-MM-DD" in local time, as the stand-in server dates what is entered today. */
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-
 /** Today's orders as the report lists them: each order, then its child orders. */
 function todaysRows(plant: Plant) {
-  const today = dayText(new Date())
+  const today = plant.today()
   return plant.db.customerOrders
     .filter((o) => o.CreateDate === today)
     .flatMap((o) => [o, ...((o.ChildCustomerOrder as Row[] | undefined) ?? [])])
@@ -45,7 +41,7 @@ test('"订单日报" shows today\'s orders with their count and total, and a pul
   await expect(screen.locator('.daily-report__counter').last()).toContainText('总金额')
   await expect(screen.locator('.report-card').first()).toContainText(`订单号 ${rows[rows.length - 1]!.OrderNumber}`)
   const [first] = plant.to('/CustomerOrder/GetCustomerOrderList')
-  expect(first!.body).toMatchObject({ CreateStartDate: dayText(new Date()), PageSize: 9999, PageNumber: 1 })
+  expect(first!.body).toMatchObject({ CreateStartDate: plant.today(), PageSize: 9999, PageNumber: 1 })
   await screenshot(page, 'order-daily-report')
 
   // An order saved meanwhile on another phone shows after a pull-down.
@@ -65,7 +61,7 @@ test('"订单日报" shows today\'s orders with their count and total, and a pul
 })
 
 test('"生产日报" and "送货日报" count today\'s steps and delivery lines', async ({ page, plant }) => {
-  const today = dayText(new Date())
+  const today = plant.today()
   plant.db.deliveries.push({
     Id: 1,
     DeliveryOrderNumber: 'SH20240001',

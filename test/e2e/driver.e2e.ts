@@ -130,8 +130,9 @@ test('the driver signs a delivery on the phone: note, signature, upload, save, a
   // The record shows the signed picture the server keeps.
   await topScreen(page).getByRole('button', { name: '送货记录' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/DailyReport/PhoneDeliveryOrderRecordList')
-  const record = topScreen(page).locator('.delivery-card').first()
-  await expect(record).toContainText(target.DeliveryOrderNumber as string)
+  // The list runs latest first by when each note was signed; the one signed here is found by its number.
+  const record = topScreen(page).locator('.delivery-card', { hasText: target.DeliveryOrderNumber as string })
+  await expect(record).toHaveCount(1)
   await record.getByRole('button', { name: '查看' }).click()
   const picture = topScreen(page).locator('.delivery-record__picture')
   await expect(picture).toHaveAttribute('src', `http://${plant.domain}${url}`)

@@ -2,17 +2,16 @@ import type { Locator } from '@playwright/test'
 import { expect, test, toast, topScreen } from './support'
 import {
   cartonKeys,
+  fillBasics,
   listPick,
   openChooser,
   pickDay,
   row,
   savedOrder,
-  searchPick,
   shootForm,
   shots,
   treePick,
   toastShows,
-  typeAndLeave,
 } from './orderForm'
 
 const savePath = '/CustomerOrder/AddCustomerOrder'
@@ -23,20 +22,6 @@ async function expectValues(entries: Locator, values: string[]) {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** Customer, box type, board, sizes and quantity: enough for the server to price the box. */
-async function fillBasics(page: Parameters<typeof row>[0], quantity: string) {
-  await searchPick(page, row(page, '客户'), '华润')
-  await expect(row(page, '客户')).toContainText('华润电器')
-  await listPick(page, row(page, '箱型').locator('.qel-picker'), '普通箱')
-  await searchPick(page, row(page, '材质'), 'K=A')
-  await expect(row(page, '材质')).toContainText('K=A-A楞-3.36')
-  const sizes = row(page, '订单规格').locator('input')
-  await typeAndLeave(sizes.nth(0), '300')
-  await typeAndLeave(sizes.nth(1), '200')
-  await typeAndLeave(sizes.nth(2), '250')
-  await typeAndLeave(row(page, '订单数量').locator('input'), quantity)
-}
 
 test('a carton order entered as a user would, priced by the server and saved', async ({ page, plant }) => {
   test.setTimeout(120_000) // a whole order, some twenty taps and sheets
@@ -54,7 +39,7 @@ test('a carton order entered as a user would, priced by the server and saved', a
   // (2 × 300 + 2 × 200 + 30) × (200 + 250) mm² = 0.4635 m² at 3.36 a square metre
   await expect(row(page, '单价/金额').locator('input').nth(0)).toHaveValue('1.56')
   await expect(row(page, '单价/金额').locator('input').nth(1)).toHaveValue('1560')
-  const leadDay = new Date()
+  const leadDay = plant.now()
   leadDay.setDate(leadDay.getDate() + 5)
   await expect(row(page, '交货日期')).toContainText(day(leadDay))
 

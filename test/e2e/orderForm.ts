@@ -90,7 +90,8 @@ export async function shootForm(page: Page, name: string) {
  * day wheel (towards the middle of the month, so that it stays in sight); returns the date text.
  */
 export async function pickDay(page: Page, rows: number) {
-  const now = new Date()
+  // The page's clock, which the suite sets.
+  const now = new Date(await page.evaluate(() => Date.now()))
   const dayOfMonth = now.getDate() > 15 ? now.getDate() - rows : now.getDate() + rows
   await row(page, '交货日期').locator('.qel-picker').tap()
   const dates = openSheet(page, 'qel-picker')
@@ -202,3 +203,17 @@ export const cartonKeys = [
   'Timestamp',
   'UserId',
 ]
+
+/** Customer, box type, board, sizes and quantity: enough for the server to price the box. */
+export async function fillBasics(page: Page, quantity: string) {
+  await searchPick(page, row(page, '客户'), '华润')
+  await expect(row(page, '客户')).toContainText('华润电器')
+  await listPick(page, row(page, '箱型').locator('.qel-picker'), '普通箱')
+  await searchPick(page, row(page, '材质'), 'K=A')
+  await expect(row(page, '材质')).toContainText('K=A-A楞-3.36')
+  const sizes = row(page, '订单规格').locator('input')
+  await typeAndLeave(sizes.nth(0), '300')
+  await typeAndLeave(sizes.nth(1), '200')
+  await typeAndLeave(sizes.nth(2), '250')
+  await typeAndLeave(row(page, '订单数量').locator('input'), quantity)
+}

@@ -139,14 +139,14 @@ test('copy an order with a new quantity and date: the server gets its header, "�
       .locator('.van-field')
       .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
   // 美乐食品 delivers in 3 days
-  const due = new Date()
+  const due = plant.now()
   due.setDate(due.getDate() + 3)
   await expect(field('交货日期')).toContainText(dayText(due))
   await field('订单量').locator('input').fill('320')
   await field('备注').locator('input').fill('按新价')
   await field('交货日期').locator('.qel-picker').click()
   await page.locator('.qel-picker__sheet .van-picker__confirm').click()
-  const today = dayText(new Date())
+  const today = plant.today()
   await expect(field('交货日期')).toContainText(today)
   await expect(page.locator('.qel-picker__sheet')).toBeHidden()
   await screenshot(page, 'copy-popup')
@@ -227,7 +227,7 @@ test('an order saved on the phone shows in the query, and its detail reads the r
   page,
   plant,
 }) => {
-  const today = dayText(new Date())
+  const today = plant.today()
   // As order entry stores a carton order: the list row, and the form's body as its detail.
   plant.db.customerOrders.push({
     Id: 7001,

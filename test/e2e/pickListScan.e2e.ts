@@ -5,7 +5,7 @@ import { expect, test } from './support'
 test('the scan tab scrolled to its end: the floating scan button covers no card', async ({ plant }) => {
   test.setTimeout(90_000)
   // A code that many needs share: its first page fills more than the screen.
-  await using camera = await cameraApp('SO2303')
+  await using camera = await cameraApp('SO2303', plant)
   const { page } = camera
   await logIn(page, plant)
   const screen = await openFromHome(page, '纸板采购', 'pages/WareHouse/CardBuy')

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { chromium, type Locator, type Page } from '@playwright/test'
 import config from '../../playwright.config'
 import { writeCodeVideo } from './codeVideo'
-import { expect, topScreen } from './support'
+import { expect, pinClock, topScreen, type Plant } from './support'
 
 /** Taps a home-menu item and waits for its screen. */
 export async function openFromHome(page: Page, caption: string, route: string) {
@@ -51,7 +51,7 @@ export async function shot(page: Page, name: string) {
  * A page of the app in a browser of its own whose fake camera shows a Code 128 barcode of `text`
  * (camera flags are fixed per launch).
  */
-export async function cameraApp(text: string) {
+export async function cameraApp(text: string, plant: Plant) {
   const dir = mkdtempSync(join(tmpdir(), 'tesslo-camera-'))
   const video = join(dir, 'code.y4m')
   await writeCodeVideo(video, text, 'Code128')
@@ -74,5 +74,6 @@ export async function cameraApp(text: string) {
     hasTouch: true,
     locale: 'zh-CN',
   })
+  await pinClock(page, plant)
   return { page, [Symbol.asyncDispose]: () => browser.close() }
 }

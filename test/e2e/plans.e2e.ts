@@ -5,7 +5,7 @@ test('"计划送货" lists today\'s deliveries in its table; a picked day reload
   page,
   plant,
 }) => {
-  const today = dayText(new Date())
+  const today = plant.today()
   await openFromMenu(page, plant, '计划送货', 'pages/DailyReport/PlanDeliveryList')
   const screen = topScreen(page)
   await expect(screen.locator('.title-bar__title')).toHaveText('计划送货')
@@ -33,7 +33,7 @@ test('"计划送货" lists today\'s deliveries in its table; a picked day reload
   await screen.evaluate((el) => (el.scrollTop = 0))
 
   // Another day of this month, picked on the day wheel.
-  const d = new Date()
+  const d = plant.now()
   const other = new Date(d.getFullYear(), d.getMonth(), d.getDate() === 1 ? 2 : d.getDate() - 1)
   await pickOnWheels(page, '搜索日期', [null, null, String(other.getDate()).padStart(2, '0')])
   await expect(queryRow(page, '搜索日期')).toContainText(dayText(other))

@@ -5,7 +5,7 @@ import { expect, test, toast, topScreen } from './support'
 const time = expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
 test('"生 产": scan an order, pick a process, start it and report it finished', async ({ plant }, info) => {
-  await using app = await cameraApp('DD2405011')
+  await using app = await cameraApp('DD2405011', plant)
   const { page } = app
   // The machine operator's account opens on the production pane.
   await logIn(page, plant, 'operator')

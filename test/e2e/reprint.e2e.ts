@@ -24,7 +24,7 @@ async function openBoardInbounds(page: Page) {
 
 /** The board inbounds from two days ago to today: the start date picked on the wheels. */
 async function fromTwoDaysAgo(page: Page, plant: Plant) {
-  const from = new Date()
+  const from = plant.now()
   from.setDate(from.getDate() - 2)
   await pickOnWheels(page, '入仓日期', [String(from.getFullYear()), pad(from.getMonth() + 1), pad(from.getDate())])
   await expect(queryRow(page, '入仓日期')).toContainText(dayText(from))
@@ -47,7 +47,7 @@ test('"纸板入仓列表": two rows selected print two whole labels 4000 ms apa
   await connectPrinter(page, printer)
   printer.writes.length = 0
   const screen = await openBoardInbounds(page)
-  const today = dayText(new Date())
+  const today = plant.today()
   await expect(queryRow(page, '入仓日期')).toContainText(today)
   await expect(queryRow(page, '结束日期')).toContainText(today)
   await expect(screen.locator('.column-table__head .column-table__cell')).toHaveCount(16)

@@ -5,7 +5,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 test('"客户月结对账明细单" for a customer and a month', async ({ page, plant }) => {
   const path = '/FinancialManagement/GetCustomerMonthlyStatement'
-  const now = new Date()
+  const now = plant.now()
   const thisMonth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
   const lastMonth = `${last.getFullYear()}-${pad(last.getMonth() + 1)}`
@@ -43,7 +43,7 @@ test('"客户月结对账明细单" for a customer and a month', async ({ page, 
 
 test('"纸板采购列表" by date and keyword', async ({ page, plant }) => {
   const path = '/PurchaseOrder/GetPurchaseOrderSearch'
-  const today = new Date()
+  const today = plant.now()
   await openFromMenu(page, plant, '纸板采购', 'pages/Search/card-BuyList', '其他查询')
   await expect(topScreen(page).locator('.title-bar__title')).toHaveText('纸板采购列表')
   await expect(topScreen(page).locator('.column-table__head .column-table__cell')).toHaveCount(27)
@@ -67,7 +67,7 @@ test('"纸板采购列表" by date and keyword', async ({ page, plant }) => {
 })
 
 test('"成品送货列表" lists a delivery as product delivery saved it', async ({ page, plant }) => {
-  const today = dayText(new Date())
+  const today = plant.today()
   // Only this note, so that its row is the one to read (the demo seeds notes of its own).
   plant.db.deliveries.length = 0
   plant.db.deliveries.push({

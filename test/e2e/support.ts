@@ -11,10 +11,27 @@ export interface Plant extends PlantServer {
   to(path: string): SeenRequest[]
 }
 
-/** Every test gets its own stand-in plant server, so that tests can run side by side. */
+/**
+ * Where the suite's clock starts: `E2E_NOW` (a local date and time such as 2026-12-31T23:40), else
+ * a fixed weekday morning, so that no result depends on the day the suite runs. The clock runs on
+ * from there, for the stand-in server and the page alike.
+ */
+export const clockStart = (() => {
+  const text = process.env.E2E_NOW ?? '2026-06-15T10:30:00'
+  const at = new Date(text)
+  if (Number.isNaN(at.getTime())) throw new Error(`E2E_NOW is not a date and time: ${text}`)
+  return at
+})()
+
+/**
+ * Every test gets its own stand-in plant server, so that tests can run side by side, and its page
+ * shares the server's clock.
+ */
 export const test = base.extend<{ plant: Plant }>({
   plant: async ({}, use) => {
-    const server = await startServer({ port: 0, quiet: true })
+    const shift = clockStart.getTime() - Date.now()
+    const now = () => new Date(Date.now() + shift)
+    const server = await startServer({ port: 0, quiet: true, now })
     const plant = Object.assign(server, {
       domain: `${server.host}:${server.port}`,
       to: (path: string) => server.requests.filter((r) => r.path === path),
@@ -22,7 +39,16 @@ export const test = base.extend<{ plant: Plant }>({
     await use(plant)
     await server.close()
   },
+  page: async ({ page, plant }, use) => {
+    await pinClock(page, plant)
+    await use(page)
+  },
 })
+
+/** Sets a page's clock to the plant's before it opens the app; the page's timers run as ever. */
+export function pinClock(page: Page, plant: Plant) {
+  return page.clock.setSystemTime(plant.now())
+}
 
 /** The visible toast with this text. */
 export function toast(page: Page, text: string) {
