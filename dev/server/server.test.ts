@@ -51,6 +51,25 @@ describe('the stand-in plant server', () => {
     expect(await third.json()).toEqual({ StatusCode: 0, Done: true })
   })
 
+  it("offers for posting only lines that posting takes, the driver's seeded notes among them", async () => {
+    plant = await startServer({ port: 0, quiet: true })
+    const list = await post('/FinancialManagement/GetDeliveryOrderUnposted', {
+      KeyWord: '',
+      PageNumber: 1,
+      PageSize: 999,
+    })
+    const { rows } = (await list.json()) as { rows: Record<string, unknown>[] }
+    const ids = rows.map((r) => r.Id)
+    expect(ids.every((id) => typeof id === 'number')).toBe(true)
+    expect(new Set(ids).size).toBe(ids.length)
+    const body = {
+      rows: rows.map((r) => ({ Id: r.Id, UnitPrice: r.UnitPrice, Money: r.Money, ReceiptType: r.ReceiptType })),
+      AccountsDate: '2026-12-31',
+    }
+    const posted = await post('/FinancialManagement/EditDeliveryOrderItemPosted', body)
+    expect(await posted.json()).toMatchObject({ StatusCode: 0 })
+  })
+
   it('logs the demo account in and refuses a wrong password or a name of the object prototype', async () => {
     plant = await startServer({ port: 0, quiet: true })
     const ok = await (await post('/Auth/Login', { UserName: 'demo', PassWord: 'demo123' })).json()

@@ -334,7 +334,8 @@ export function seed(db, ctx) {
       SignedImg: '',
       IsReturn: false,
       Remark: n.remark ?? '',
-      Lines: n.lines,
+      // Each line has its id from product delivery's own counter, so that posting finds it.
+      Lines: n.lines.map((l) => ({ Id: db.nextId('deliveryLine', 81001), ...l })),
     }
     if (n.signed) {
       note.SignedImg = `/Upload/DeliveryOrder/${day(n.signed.at)}/${note.Id}.svg`
