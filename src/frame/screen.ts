@@ -12,6 +12,10 @@ export interface Nav {
   /** This screen's own route, "pages/Area/Screen". */
   readonly route: string
   openScreen(url: string): void
+  /**
+   * Puts a fresh screen in this screen's place (for an embedded one, the screen it is embedded in),
+   * never in another's: covered, it is replaced when it shows again; gone, nothing happens.
+   */
   replaceScreen(url: string): void
   resetToScreen(url: string): void
   closeScreen(count?: number): void

@@ -29,6 +29,11 @@ export interface ScreenEntry {
   readonly embedded: boolean
   readyDone: boolean
   unloaded: boolean
+  /**
+   * A fresh instance that this screen asked for while another covered it (a save answered after
+   * the user went on): it takes this screen's place when this screen shows again.
+   */
+  reopen: { url: string; from: string } | null
 }
 
 export interface StackOptions {
@@ -126,6 +131,25 @@ export class ScreenStack {
     })
   }
 
+  /**
+   * A screen puts a fresh instance in its own place (a save that starts the form over). Only that
+   * screen is replaced: covered by another, it is replaced when it shows again; gone, it is not.
+   */
+  replaceOwnScreen(own: ScreenEntry, url: string, from: string) {
+    this.enqueue(async () => {
+      if (own.unloaded) return
+      if (this.top !== own) {
+        own.reopen = { url, from }
+        return
+      }
+      const entry = await this.create(url, from, false)
+      if (!entry || own.unloaded) return
+      this.entries.splice(this.entries.indexOf(own), 1, entry)
+      this.unload(own)
+      this.start(entry)
+    })
+  }
+
   closeScreen(count = 1) {
     this.enqueue(async () => this.close(count))
   }
@@ -145,7 +169,7 @@ export class ScreenStack {
   back(onRoot?: () => void) {
     this.enqueue(async () => {
       if (this.atRoot) onRoot?.()
-      else this.close(1)
+      else await this.close(1)
     }, 'back')
   }
 
@@ -155,16 +179,26 @@ export class ScreenStack {
     return () => void this.listeners.delete(listener)
   }
 
-  private close(count: number) {
+  private async close(count: number) {
     // The root screen stays: back on it leaves the app running.
     const n = Math.min(Math.max(1, Math.floor(count) || 1), this.entries.length - 1)
     if (n <= 0) return
+    const below = this.entries[this.entries.length - 1 - n]
+    // A screen that asked to start over while covered shows as its fresh instance.
+    const fresh = below?.reopen ? await this.create(below.reopen.url, below.reopen.from, false) : undefined
     for (let i = 0; i < n; i++) {
       const e = this.entries.pop()
       if (e) this.unload(e)
     }
     const top = this.top
-    if (top) this.call(top, 'onScreenShow')
+    if (!top) return
+    if (fresh) {
+      this.entries.splice(this.entries.length - 1, 1, fresh)
+      this.unload(top)
+      this.start(fresh)
+    } else {
+      this.call(top, 'onScreenShow')
+    }
   }
 
   /** Creates a screen embedded in another (a shell pane, a form inside a chooser). */
@@ -272,7 +306,10 @@ export class ScreenStack {
     const nav: Nav = {
       route: navRoute,
       openScreen: (u) => this.openScreen(u, navRoute),
-      replaceScreen: (u) => this.replaceScreen(u, navRoute),
+      replaceScreen: (u) => {
+        const self = parent ?? holder.self
+        if (self) this.replaceOwnScreen(self, u, navRoute)
+      },
       resetToScreen: (u) => this.resetToScreen(u, navRoute),
       closeScreen: (n) => this.closeScreen(n),
       isOnTop: () => {
@@ -300,6 +337,7 @@ export class ScreenStack {
       embedded,
       readyDone: false,
       unloaded: false,
+      reopen: null,
     }) as ScreenEntry
     holder.self = self
     return self

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../test/frame'
-import type { isSuccess } from '../api'
+import type { isSuccess, ReplyEnvelope } from '../api'
 import { defineScreen } from '../screen'
 import { saveAndReopen } from './saveAndReopen'
 
@@ -78,5 +78,70 @@ describe('SaveAndReopen', () => {
     await t.advance(1000)
     expect(t.top).toBe(saving)
     expect(t.ui.texts('success')).toEqual([])
+  })
+})
+
+describe('SaveAndReopen when the reply comes after the user moved on', () => {
+  /** The shell, a summary over it, and the form over that, whose save is answered by `answer`. */
+  async function savingForm() {
+    const t = testFrame()
+    let answer = (_reply: ReplyEnvelope) => false
+    const form = defineScreen(({ nav, ui, clock }) => {
+      const reopen = saveAndReopen({ nav, ui, clock })
+      answer = reopen
+      return {}
+    })
+    t.stack.openScreen('/pages/index/index')
+    t.stack.openScreen('../Finance/CardboardInventoryList')
+    await t.settle()
+    t.open(form, 'pages/Finance/Customer-Receipt-Add')
+    const saving = t.top!
+    return { t, saving, answer: (reply: ReplyEnvelope) => answer(reply) }
+  }
+
+  it.each([
+    ['back to the summary', 1, ['pages/index/index', 'pages/Finance/CardboardInventoryList']],
+    ['back to the shell', 2, ['pages/index/index']],
+  ])('%s: the user stays where they went, and "保存成功" still shows', async (_case, backs, routes) => {
+    const { t, saving, answer } = await savingForm()
+    for (let i = 0; i < backs; i++) t.stack.back()
+    await t.settle()
+    const where = t.top!
+    expect(answer({ StatusCode: 0 })).toBe(true)
+    await t.advance(500)
+    expect(t.routes).toEqual(routes)
+    expect(t.top).toBe(where)
+    expect(where.unloaded).toBe(false)
+    expect(saving.unloaded).toBe(true)
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
+    // The app goes on: a screen opens over where the user is, and back closes it.
+    t.stack.openScreen('../My/My')
+    await t.settle()
+    expect(t.routes).toEqual([...routes, 'pages/My/My'])
+    t.stack.back()
+    await t.settle()
+    expect(t.top).toBe(where)
+  })
+
+  it('covered by a screen the user opened, the form starts over only when it shows again', async () => {
+    const { t, saving, answer } = await savingForm()
+    t.stack.openScreen('../My/My')
+    await t.settle()
+    const above = t.top!
+    answer({ StatusCode: 0 })
+    await t.advance(500)
+    expect(t.top).toBe(above)
+    expect(t.stack.entries.at(-2)).toBe(saving)
+    expect(saving.unloaded).toBe(false)
+    t.stack.back()
+    await t.settle()
+    expect(t.routes).toEqual([
+      'pages/index/index',
+      'pages/Finance/CardboardInventoryList',
+      'pages/Finance/Customer-Receipt-Add',
+    ])
+    expect(t.top).not.toBe(saving)
+    expect(saving.unloaded).toBe(true)
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
   })
 })

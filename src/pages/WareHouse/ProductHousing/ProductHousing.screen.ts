@@ -203,7 +203,6 @@ export const ProductHousing = defineScreen((deps) => {
     },
     init,
     onScreenReady: init,
-    onScreenShow: print.onScreenShow,
     onScreenUnload: p.stopTimer,
   }
 })

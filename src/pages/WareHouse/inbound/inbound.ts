@@ -109,9 +109,9 @@ export interface InboundPrint {
 /**
  * After a saved inbound with "打印" on: without a printer, a notice and the screen reopens 1500 ms
  * later; with one, a label record per saved line, the labels built, and the paced run; the busy
- * flag stays set until its end. A run goes on when its screen is left or covered, and its end must
- * never replace another screen: a screen that is covered then reopens when it shows again, so its
- * saved lines cannot be saved a second time.
+ * flag stays set until its end. A run goes on when its screen is left or covered; its end reopens
+ * the screen in its own place only (the stack's replaceScreen: a covered screen reopens when it
+ * shows again), so its saved lines cannot be saved a second time.
  */
 export function printAfterSave(
   deps: Pick<ScreenDeps, 'api' | 'nav' | 'ui' | 'clock' | 'store' | 'printer'>,
@@ -119,18 +119,8 @@ export function printAfterSave(
   created: () => string,
 ) {
   const { api, nav, ui, clock, store, printer } = deps
-  let reopenWhenShown = false
-  const reopen = () => {
-    if (nav.isOnTop()) nav.replaceScreen('/' + nav.route)
-    else reopenWhenShown = true
-  }
+  const reopen = () => nav.replaceScreen('/' + nav.route)
   return {
-    /** The screen's onScreenShow: a run that ended while it was covered reopens it now. */
-    onScreenShow() {
-      if (!reopenWhenShown) return
-      reopenWhenShown = false
-      reopen()
-    },
     start(rows: PickRow[], release: () => void) {
       if (!store.device) {
         ui.noticeToast('保存成功,但打印失败，错误：蓝牙未设置', 1500)

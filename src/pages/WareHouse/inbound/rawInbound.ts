@@ -215,7 +215,6 @@ export function rawInboundScreen(kind: RawInboundKind) {
       handleCancelForSupplier,
       init,
       onScreenReady: init,
-      onScreenShow: print.onScreenShow,
       onScreenUnload: p.stopTimer,
     }
   })
