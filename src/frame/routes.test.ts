@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PageRoutes, screenFileStem } from './routes'
+import { OrderKindTable } from '../pages/Order/add/add.screen'
+import { PageRoutes, routeFlags, screenFileStem } from './routes'
 import { loadScreen } from './screens'
 
 const views = import.meta.glob('../pages/*/*/*.vue')
@@ -13,6 +14,11 @@ describe('the routes', () => {
       const def = await loadScreen(path)
       expect(typeof def.create, path).toBe('function')
     }
+  })
+
+  it('name the forms the order-kind chooser embeds, so that they are readied with it', () => {
+    expect(routeFlags('pages/Order/add')?.embeds).toEqual(OrderKindTable.map((k) => k.route))
+    expect(PageRoutes.filter((r) => r.embeds).map((r) => r.path)).toEqual(['pages/Order/add'])
   })
 
   it('open nothing for a route outside the table', async () => {

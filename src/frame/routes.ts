@@ -4,6 +4,8 @@ export interface PageRoute extends RouteFlags {
   path: string
   /** The screen's title, which its title bar shows when the view's code cannot be fetched. */
   caption: string
+  /** The routes of the screens it embeds (the forms of the order-kind chooser), readied with it. */
+  embeds?: readonly string[]
 }
 
 const on = true
@@ -16,7 +18,12 @@ export const PageRoutes: readonly PageRoute[] = [
   { path: 'pages/Home/Home', pullRefresh: off, caption: '主 页' },
   { path: 'pages/My/My', pullRefresh: off, caption: '我 的' },
   { path: 'pages/My/Bluetooth', pullRefresh: off, caption: '蓝牙设置' },
-  { path: 'pages/Order/add', pullRefresh: off, caption: '新增' },
+  {
+    path: 'pages/Order/add',
+    pullRefresh: off,
+    caption: '新增',
+    embeds: ['pages/Order/addOrder', 'pages/Order/addcaiying', 'pages/Order/addgedang'],
+  },
   { path: 'pages/Order/addOrder', pullRefresh: off, caption: '水印订单' },
   { path: 'pages/Order/addgedang', pullRefresh: off, caption: '格挡订单' },
   { path: 'pages/Order/addcaiying', pullRefresh: off, caption: '彩印订单' },

@@ -21,6 +21,11 @@ export interface Nav {
   closeScreen(count?: number): void
   /** Whether this screen (for an embedded one, the screen it is embedded in) is the top of the stack. */
   isOnTop(): boolean
+  /**
+   * Readies the code of screens this screen may open (routes relative to it), while the app is
+   * idle, so that opening one waits for no download.
+   */
+  readyAhead(urls: readonly string[]): void
   /** Starts the pull-down animation and runs this screen's onPullRefresh. */
   startPullRefresh(): void
   stopPullRefresh(): void

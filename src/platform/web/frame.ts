@@ -1,7 +1,9 @@
 import { createFrame } from '../../frame/context'
 import { createWebNotifier } from '../../frame/notify'
+import { prepareView } from '../../frame/views'
 import { createWebClock } from './clock'
 import { createWebHttp } from './http'
+import { whenIdle } from './idle'
 import { createWebDevice } from './index'
 
 /** The application frame on the browser's ports: what the app runs on. */
@@ -13,6 +15,8 @@ export function createWebFrame() {
     device: createWebDevice(ui),
     clock: createWebClock(),
     autoReady: false,
+    idle: whenIdle,
+    readyView: prepareView,
   })
   return Object.assign(frame, { prepareToasts: () => ui.prepare() })
 }

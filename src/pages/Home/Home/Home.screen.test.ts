@@ -150,3 +150,33 @@ describe('Jumpto', () => {
     expect(t.routes).toEqual(['pages/Home/Home', 'pages/Login/Login'])
   })
 })
+
+describe('what a tap may open', () => {
+  it('is readied ahead once the menu is drawn: the routes of the items shown, in menu order, the chooser with its forms', () => {
+    const { t } = menu({ Name: '某人', MobilePermissionList: [2, 9], ModulePermissionList: [195] })
+    expect(t.ahead.wanted).toEqual([
+      'pages/DailyReport/PlanDeliveryList',
+      'pages/DailyReport/PlanArrivalList',
+      'pages/DailyReport/ReportFormList',
+      'pages/Order/add',
+      'pages/Order/addOrder',
+      'pages/Order/addcaiying',
+      'pages/Order/addgedang',
+      'pages/WareHouse/DeliveryOrderUnposted',
+      'pages/Finance/CardboardInventoryList',
+      'pages/Finance/WhiteInventoryList',
+      'pages/Finance/ProductInventoryList',
+      'pages/Finance/TotalinventoryList',
+      'pages/Search/card-BuyList',
+    ])
+  })
+
+  it('waits for the view: nothing is readied before the menu is drawn', () => {
+    const t = testFrame({ autoReady: false })
+    Object.assign(t.store.User, { Name: '某人', MobilePermissionList: allMobile, ModulePermissionList: allModule })
+    t.open(Home, 'pages/Home/Home')
+    expect(t.ahead.wanted).toEqual([])
+    t.stack.viewReady(t.top!)
+    expect(t.ahead.wanted).toHaveLength(31 + 3)
+  })
+})

@@ -28,13 +28,17 @@ export const Home = defineScreen(({ nav, store }) => {
   return {
     state,
 
-    /** The gates are judged once per creation of the menu, against the session of that moment. */
+    /**
+     * The gates are judged once per creation of the menu, against the session of that moment. What
+     * a tap may open is then readied while the menu waits for it.
+     */
     onScreenReady() {
       HomeMenuSections.forEach((section, i) =>
         section.entries.forEach((entry, j) => {
           state.list[i]!.items[j]!.show = entry.gate(store.User)
         }),
       )
+      nav.readyAhead(state.list.flatMap((s) => s.items.filter((i) => i.show).map((i) => i.router)))
     },
 
     Jumpto(router: string) {
