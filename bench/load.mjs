@@ -61,7 +61,9 @@ try {
   console.log(`median of ${runs}, Lighthouse mobile profile (4x CPU, 150 ms, 1.6 Mbit/s):`)
   line('floor (three inputs)', floor)
   line('login screen usable', login, 1.5)
-  console.log(`${'login screen total blocking time'.padEnd(34)}${`${Math.round(median(blocking))} ms`.padStart(7)}  (target 100 ms)`)
+  console.log(
+    `${'login screen total blocking time'.padEnd(34)}${`${Math.round(median(blocking))} ms`.padStart(7)}  (target 100 ms)`,
+  )
   line('home pane after "登录"', home, 1.5)
   if (withDriver) {
     const d = median(driverFloor)

@@ -33,7 +33,12 @@ const plantOrigin = `http://${plant.host}:${plant.port}`
 
 /** Logs in as demo on a fresh profile, under both probes; resolves once the home pane is drawn. */
 async function loggedIn() {
-  const p = await openPage(browser, { scripts: [[loginProbe, MenuItems], [screenProbe, plantOrigin]] })
+  const p = await openPage(browser, {
+    scripts: [
+      [loginProbe, MenuItems],
+      [screenProbe, plantOrigin],
+    ],
+  })
   const { page } = p
   await page.goto(`${base}/`, { waitUntil: 'commit' })
   await p.mark('usable')
@@ -93,7 +98,8 @@ async function itemOnce(item) {
       if ((state.shows && state.quietFor >= QuietMs) || Date.now() > end) break
       await new Promise((r) => setTimeout(r, 100))
     }
-    if (!state.shows) throw new Error(`${item.section}/${item.name}: its content did not show (${JSON.stringify(state)})`)
+    if (!state.shows)
+      throw new Error(`${item.section}/${item.name}: its content did not show (${JSON.stringify(state)})`)
     const requests = plant.requests.slice(sent).map((r) => r.path)
     return { floor, t: state.t, route: state.route, requests }
   } finally {

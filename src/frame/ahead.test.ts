@@ -50,7 +50,12 @@ describe('readying screens ahead', () => {
       r.fetches[i]!.done()
       await flushMicrotasks()
     }
-    expect(order).toEqual(['pages/Order/add', 'pages/Order/addOrder', 'pages/Order/addgedang', 'pages/WareHouse/CardBuy'])
+    expect(order).toEqual([
+      'pages/Order/add',
+      'pages/Order/addOrder',
+      'pages/Order/addgedang',
+      'pages/WareHouse/CardBuy',
+    ])
     expect(r.idleWaiting).toBe(0)
   })
 

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core'
 import type { Device, Notifier } from '../index'
-import { nativeCredentials } from '../native/credentials'
 import { createWebBle } from './ble'
 import { createWebCanvas } from './canvas'
 import { createWebCredentials } from './credentials'
@@ -10,14 +8,14 @@ import { createWebDialer, createWebLog, createWebOrientation, createWebSystem } 
 
 export { createWebClock } from './clock'
 export { createWebHttp } from './http'
+export { whenIdle } from './idle'
 
 /** The phone as the browser offers it. */
 export function createWebDevice(ui: Notifier): Device {
   const log = createWebLog()
   return {
     storage: createWebStorage(),
-    // In a native wrapper the password goes to the platform's keystore; the browser seals its own.
-    credentials: Capacitor.isNativePlatform() ? nativeCredentials(log) : createWebCredentials(),
+    credentials: createWebCredentials(),
     system: createWebSystem(),
     orientation: createWebOrientation(log),
     dialer: createWebDialer(),

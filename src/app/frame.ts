@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core'
+import { createFrame } from '../frame/context'
+import { createWebNotifier } from '../frame/notify'
+import { prepareView } from '../frame/views'
+import { nativeCredentials } from '../platform/native/credentials'
+import { createWebClock, createWebDevice, createWebHttp, whenIdle } from '../platform/web'
+
+/** The application frame on the browser's ports: what the app runs on. */
+export function createWebFrame() {
+  const ui = createWebNotifier()
+  const device = createWebDevice(ui)
+  // In a native wrapper the password goes to the platform's keystore; the browser seals its own.
+  if (Capacitor.isNativePlatform()) device.credentials = nativeCredentials(device.log)
+  const frame = createFrame({
+    http: createWebHttp(),
+    ui,
+    device,
+    clock: createWebClock(),
+    autoReady: false,
+    idle: whenIdle,
+    readyView: prepareView,
+  })
+  return Object.assign(frame, { prepareToasts: () => ui.prepare() })
+}
