@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { defineConfig, createServer, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -71,6 +72,70 @@ function firstScreen(): Plugin {
   }
 }
 
+/**
+ * What each screen's code takes to run, beyond what came with the entry: for every screen (by the
+ * stem of its files, "Area/Screen/Screen") the files of its logic and its view with every file
+ * they import, and the file of the route maps. Written as a file of its own, named by its
+ * content, which the page names in a <meta name="tesslo-code">; the app fetches those files into
+ * the browser's cache while it is idle (platform/web/prefetch.ts).
+ */
+function screenCode(): Plugin {
+  let written: { fileName: string; source: string } | undefined
+  return {
+    name: 'tesslo:screen-code',
+    apply: 'build',
+    enforce: 'post',
+    // The page is written in the bundle's own last step, where the map is made; the file after it.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (!written) throw new Error('the page named no screen code')
+        this.emitFile({ type: 'asset', ...written })
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        if (!entry) throw new Error('no entry chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (chunk: Chunk, into: Set<string>) => {
+          if (into.has(chunk.fileName)) return
+          into.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+          for (const name of chunk.imports) closure(byName.get(name)!, into)
+        }
+        const withEntry = new Set<string>()
+        closure(entry, withEntry)
+        const maps = chunks.find((c) => c.facadeModuleId?.endsWith('/src/frame/pageFiles.ts'))
+        if (!maps) throw new Error('no chunk of the route maps')
+        const files: string[] = []
+        const index = new Map<string, number>()
+        const screens: Record<string, number[]> = {}
+        for (const c of chunks) {
+          const stem = /\/src\/pages\/(\w+\/[\w-]+\/[\w-]+)\.(screen\.ts|vue)$/.exec(c.facadeModuleId ?? '')?.[1]
+          if (!stem) continue
+          const need = new Set<string>()
+          closure(maps, need)
+          closure(c, need)
+          const list = (screens[stem] ??= [])
+          for (const f of need) {
+            if (withEntry.has(f)) continue
+            if (!index.has(f)) index.set(f, files.push(f) - 1)
+            if (!list.includes(index.get(f)!)) list.push(index.get(f)!)
+          }
+        }
+        const source = JSON.stringify({ files, screens })
+        const fileName = `assets/screen-code-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.json`
+        written = { fileName, source }
+        return cut(html, /<\/title>/, `</title>\n    <meta name="tesslo-code" content="./${fileName}" />`)
+      },
+    },
+  }
+}
+
 /** Replaces the one match of `pattern`; a page that no longer has it stops the build. */
 function cut(html: string, pattern: RegExp, by: string) {
   if (!pattern.test(html)) throw new Error(`index.html: no ${pattern}`)
@@ -107,7 +172,7 @@ function builtUrls(markup: string, bundle: Bundle) {
 // Pictures are always files: inlined into a script they neither compress nor load side by side.
 export default defineConfig({
   base: './',
-  plugins: [...viewPlugins(), firstScreen()],
+  plugins: [...viewPlugins(), firstScreen(), screenCode()],
   build: { target: 'es2019', chunkSizeWarningLimit: 600, manifest: true, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

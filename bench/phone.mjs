@@ -3,7 +3,7 @@
 // under Lighthouse's mobile profile for each measurement.
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { startServer } from '../dev/server/server.mjs'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveBuilt } from './host.mjs'
@@ -33,16 +33,17 @@ export const argValue = (name) => {
 }
 
 /**
- * Builds the app (unless --no-build) and starts what a phone bench talks to: the built app served
+ * Builds the app (unless --no-build, or --dist DIR: a build made elsewhere) and starts what a phone bench talks to: the built app served
  * as a production host serves it (with `extraPages` beside it), the stand-in plant server and the
  * browser. `close()` ends all three.
  */
 export async function startBench(extraPages = {}) {
-  if (!process.argv.includes('--no-build')) {
+  const dist = argValue('--dist')
+  if (!dist && !process.argv.includes('--no-build')) {
     console.log('building ...')
     execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' })
   }
-  const host = await serveBuilt(join(root, 'dist'), extraPages)
+  const host = await serveBuilt(dist ? resolve(dist) : join(root, 'dist'), extraPages)
   const plant = await startServer({ port: 0, quiet: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),

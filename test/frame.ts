@@ -1,4 +1,4 @@
-import { createFrame } from '../src/frame/context'
+import { createFrame, type AheadPorts } from '../src/frame/context'
 import type { ScreenDef, ScreenOf } from '../src/frame/screen'
 import { FakeClock, FakeHttp, FakeNotifier, fakeDevice, flushMicrotasks } from '../src/platform/fake'
 import type { FakeAnswer } from '../src/platform/fake/http'
@@ -8,12 +8,12 @@ import type { FakeAnswer } from '../src/platform/fake/http'
  * Screens run with the real stack, store and server client. Every screen is ready as soon as it
  * opens, unless `autoReady` is false: then a test says when its view is built (`stack.viewReady`).
  */
-export function testFrame({ autoReady = true } = {}) {
+export function testFrame({ autoReady = true, ahead }: { autoReady?: boolean; ahead?: AheadPorts } = {}) {
   const http = new FakeHttp()
   const ui = new FakeNotifier()
   const clock = new FakeClock()
   const device = fakeDevice()
-  const frame = createFrame({ http, ui, device, clock, autoReady })
+  const frame = createFrame({ http, ui, device, clock, autoReady, ahead })
 
   const t = {
     ...frame,

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core'
 import { createFrame } from '../frame/context'
 import { createWebNotifier } from '../frame/notify'
+import { screenFileStem } from '../frame/routes'
 import { prepareView } from '../frame/views'
 import { nativeCredentials } from '../platform/native/credentials'
-import { createWebClock, createWebDevice, createWebHttp, whenIdle } from '../platform/web'
+import { createWebClock, createWebDevice, createWebHttp, whenIdle, createCodeFetcher } from '../platform/web'
 
 /** The application frame on the browser's ports: what the app runs on. */
 export function createWebFrame() {
@@ -11,14 +12,18 @@ export function createWebFrame() {
   const device = createWebDevice(ui)
   // In a native wrapper the password goes to the platform's keystore; the browser seals its own.
   if (Capacitor.isNativePlatform()) device.credentials = nativeCredentials(device.log)
+  const code = createCodeFetcher()
   const frame = createFrame({
     http: createWebHttp(),
     ui,
     device,
     clock: createWebClock(),
     autoReady: false,
-    idle: whenIdle,
-    readyView: prepareView,
+    ahead: {
+      idle: whenIdle,
+      fetchCode: (route) => code.fetchScreen(screenFileStem(route)),
+      readyView: prepareView,
+    },
   })
   return Object.assign(frame, { prepareToasts: () => ui.prepare() })
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushMicrotasks } from '../platform/fake'
+import { testFrame } from '../../test/frame'
+import { Home } from '../pages/Home/Home/Home.screen'
 import { ReadyAhead } from './ahead'
 
 /** A readier over hand-run idle moments and fetches that the test answers one by one. */
@@ -63,7 +65,7 @@ describe('readying screens ahead', () => {
     const r = readier()
     r.ahead.want(['pages/A/A', 'pages/B/B'])
     r.ahead.want(['pages/B/B', 'pages/A/A', 'pages/C/C'])
-    expect(r.ahead.wanted).toEqual(['pages/A/A', 'pages/B/B', 'pages/C/C'])
+    expect(r.ahead.waiting).toEqual(['pages/A/A', 'pages/B/B', 'pages/C/C'])
     for (let i = 0; i < 3; i++) {
       await r.idleNow()
       r.fetches[i]!.done()
@@ -100,6 +102,141 @@ describe('readying screens ahead', () => {
     r.ahead.want(['pages/A/A'])
     await flushMicrotasks()
     expect(r.fetches).toEqual([])
-    expect(r.ahead.wanted).toEqual(['pages/A/A'])
+    expect(r.ahead.waiting).toEqual(['pages/A/A'])
+  })
+
+  it('readies only while the screen that asked is on top, and goes on when it shows again', async () => {
+    const r = readier()
+    let onTop = true
+    r.ahead.want(['pages/A/A', 'pages/B/B'], () => onTop)
+    await r.idleNow()
+    r.fetches[0]!.done()
+    // The user opened a screen over the menu before the next idle moment.
+    onTop = false
+    await flushMicrotasks()
+    await r.idleNow()
+    expect(r.fetches.map((f) => f.route)).toEqual(['pages/A/A'])
+    expect(r.idleWaiting).toBe(0)
+    r.ahead.resume()
+    expect(r.idleWaiting).toBe(0)
+    onTop = true
+    r.ahead.resume()
+    await r.idleNow()
+    expect(r.fetches.map((f) => f.route)).toEqual(['pages/A/A', 'pages/B/B'])
+  })
+
+  it('judges whether the asker shows when the idle moment comes, not when it was asked for', async () => {
+    const r = readier()
+    let onTop = true
+    r.ahead.want(['pages/A/A'], () => onTop)
+    onTop = false
+    await r.idleNow()
+    expect(r.fetches).toEqual([])
+    expect(r.ahead.waiting).toEqual(['pages/A/A'])
+  })
+
+  it('lets a fresh menu take over what the one before it left waiting (logged out and in again)', async () => {
+    const r = readier()
+    let first = true
+    r.ahead.want(['pages/A/A', 'pages/B/B'], () => first)
+    await r.idleNow()
+    r.fetches[0]!.done()
+    first = false
+    await flushMicrotasks()
+    await r.idleNow()
+    r.ahead.want(['pages/A/A', 'pages/B/B', 'pages/C/C'], () => true)
+    for (let i = 1; i < 3; i++) {
+      await r.idleNow()
+      r.fetches[i]!.done()
+      await flushMicrotasks()
+    }
+    expect(r.fetches.map((f) => f.route)).toEqual(['pages/A/A', 'pages/B/B', 'pages/C/C'])
+  })
+})
+
+describe('the menu readying its screens on the frame', () => {
+  const all = { Name: '某人', MobilePermissionList: [2, 9], ModulePermissionList: [195] }
+  const Stock = 'pages/Finance/CardboardInventoryList'
+
+  /** The home menu on a frame whose idle moments, file fetches and view runs the test drives. */
+  function menuFrame() {
+    const idleTasks: (() => void)[] = []
+    const fetches: { route: string; answer: (ok: boolean) => void }[] = []
+    const viewsRun: string[] = []
+    const t = testFrame({
+      ahead: {
+        idle: (task) => void idleTasks.push(task),
+        fetchCode: (route) =>
+          new Promise<boolean>((resolve, reject) =>
+            fetches.push({ route, answer: (ok) => (ok ? resolve(true) : reject(new Error('offline'))) }),
+          ),
+        readyView: (route) => {
+          viewsRun.push(route)
+          return Promise.resolve()
+        },
+      },
+    })
+    Object.assign(t.store.User, all)
+    const home = t.open(Home, 'pages/Home/Home')
+    return {
+      t,
+      home,
+      fetches,
+      viewsRun,
+      async idleNow() {
+        for (const task of idleTasks.splice(0)) task()
+        await t.settle()
+      },
+    }
+  }
+
+  /** What opening a screen from a menu that readies nothing sends. */
+  async function sentWithout(route: string) {
+    const t = testFrame()
+    Object.assign(t.store.User, all)
+    t.open(Home, 'pages/Home/Home').Jumpto('/' + route)
+    await t.settle()
+    return t.requests.map((r) => [r.path, r.body])
+  }
+
+  it('a tap on the item whose code is being fetched opens it at once, sending what it sends without, and the fetch only ends', async () => {
+    const m = menuFrame()
+    // Until the fetch of the stock list is under way.
+    for (;;) {
+      await m.idleNow()
+      if (m.fetches.at(-1)?.route === Stock) break
+      m.fetches.at(-1)!.answer(true)
+      await m.t.settle()
+    }
+    const before = m.t.requests.length
+    m.home.Jumpto('/' + Stock)
+    await m.t.settle()
+    expect(m.t.routes).toEqual(['pages/Home/Home', Stock])
+    expect(m.t.requests.slice(before).map((r) => [r.path, r.body])).toEqual(await sentWithout(Stock))
+    m.fetches.at(-1)!.answer(true)
+    await m.t.settle()
+    expect(m.t.routes).toEqual(['pages/Home/Home', Stock])
+    expect(m.t.requests.slice(before).map((r) => [r.path, r.body])).toEqual(await sentWithout(Stock))
+    // Covered by the stock list, the menu readies nothing more.
+    await m.idleNow()
+    expect(m.fetches.at(-1)!.route).toBe(Stock)
+  })
+
+  it('runs no code whose files did not all come, goes on with the next, and that screen still opens', async () => {
+    const m = menuFrame()
+    await m.idleNow()
+    const failed = m.fetches[0]!.route
+    m.fetches[0]!.answer(false)
+    await m.t.settle()
+    await m.idleNow()
+    expect(m.fetches.map((f) => f.route)).toEqual([failed, m.fetches[1]!.route])
+    m.fetches[1]!.answer(true)
+    await m.t.settle()
+    expect(m.viewsRun).toEqual([m.fetches[1]!.route])
+
+    m.home.Jumpto('/' + failed)
+    await m.t.settle()
+    expect(m.t.routes).toEqual(['pages/Home/Home', failed])
+    expect(m.t.ui.texts()).not.toContain('无网络,请检查')
   })
 })

@@ -12,45 +12,70 @@ export interface ReadyAheadOptions {
   settled(): Promise<void>
 }
 
+interface Wanted {
+  route: string
+  /** Whether the screen that asked still shows: only then is its route readied. */
+  asking(): boolean
+}
+
 /**
  * Readies the code of screens that the user is likely to open next (the menu's items, once the
  * menu is drawn), so that opening one waits for no download. One route at a time, each when the
- * app is idle and no screen is opening, so that a tap, typing or a screen being drawn never waits
- * behind it. A route whose code could not be fetched is left to its own opening, which fetches it
- * again and reports a failure; a route opened meanwhile shares the fetch under way.
+ * app is idle, no screen is opening and the screen that asked is on top, so that a tap, typing or
+ * another screen's requests never wait behind it. A route whose code could not be fetched is left
+ * to its own opening, which fetches it again and reports a failure; a route opened meanwhile
+ * shares the fetch under way.
  */
 export class ReadyAhead {
-  private readonly queue: string[] = []
-  private readonly asked = new Set<string>()
+  private readonly queue: Wanted[] = []
+  private readonly done = new Set<string>()
   private running = false
 
   constructor(private readonly opts: ReadyAheadOptions) {}
 
-  /** The routes asked for so far, in the order they are readied. */
-  get wanted(): readonly string[] {
-    return [...this.asked]
+  /** The routes waiting to be readied, in the order they will be. */
+  get waiting(): readonly string[] {
+    return this.queue.map((w) => w.route)
   }
 
-  /** Asks for these routes (and what each embeds) after those asked before; each is readied once. */
-  want(routes: readonly string[]) {
+  /**
+   * Asks for these routes (and what each embeds) after those asked before, while `asking()` holds.
+   * A route is readied once; one still waiting goes on waiting for the latest screen that asked.
+   */
+  want(routes: readonly string[], asking: () => boolean = () => true) {
     const add = (route: string) => {
-      if (this.asked.has(route)) return
-      this.asked.add(route)
-      this.queue.push(route)
+      if (this.done.has(route)) return
+      const queued = this.queue.find((w) => w.route === route)
+      if (queued) {
+        if (queued.asking === asking) return
+        queued.asking = asking
+      } else this.queue.push({ route, asking })
       this.opts.embeds(route).forEach(add)
     }
     routes.forEach(add)
     this.pump()
   }
 
+  /** The screens changed: the screen that asked may show again. */
+  resume() {
+    this.pump()
+  }
+
   private pump() {
     const idle = this.opts.idle
-    if (this.running || !idle || this.queue.length === 0) return
+    if (this.running || !idle || !this.queue.some((w) => w.asking())) return
     this.running = true
     idle(() => {
       void this.opts
         .settled()
-        .then(() => this.opts.ready(this.queue.shift()!))
+        .then(() => {
+          // What is readied is judged after the wait: the screens may have changed meanwhile.
+          const next = this.queue.find((w) => w.asking())
+          if (!next) return
+          this.queue.splice(this.queue.indexOf(next), 1)
+          this.done.add(next.route)
+          return this.opts.ready(next.route)
+        })
         .catch(() => undefined)
         .then(() => {
           this.running = false

@@ -14,10 +14,19 @@ export interface FramePorts {
   clock: Clock
   /** True where no view is built (Node tests): the stack reports every screen ready at once. */
   autoReady: boolean
-  /** Runs a task when the app is idle; without one (Node tests), no screen is readied ahead. */
-  idle?: IdleRunner
-  /** Fetches and runs the code of a route's view ahead of its opening (where views are built). */
-  readyView?: (route: string) => Promise<unknown>
+  /** Where views are built: what readies a screen's code ahead. Without it (Node tests), nothing is. */
+  ahead?: AheadPorts
+}
+
+export interface AheadPorts {
+  idle: IdleRunner
+  /**
+   * Fetches the files of a route's code into the cache: true once they are all there, false where
+   * none can be fetched ahead; rejects when one could not be fetched.
+   */
+  fetchCode(route: string): Promise<boolean>
+  /** Runs the code of a route's view (its files are in the cache by then). */
+  readyView(route: string): Promise<unknown>
 }
 
 /** The application frame: one store, one server client and one screen stack for the life of the app. */
@@ -25,9 +34,14 @@ export function createFrame(ports: FramePorts) {
   const { http, ui, device, clock, autoReady } = ports
   const store = createAppStore()
   const ahead = new ReadyAhead({
-    ready: (route) => Promise.all([loadScreen(route), ports.readyView?.(route)]),
+    // The code runs only once all its files have come: an import that failed would stay failed.
+    ready: async (route) => {
+      if (ports.ahead && (await ports.ahead.fetchCode(route))) {
+        await Promise.all([loadScreen(route), ports.ahead.readyView(route)])
+      }
+    },
     embeds: (route) => routeFlags(route)?.embeds ?? [],
-    idle: ports.idle,
+    idle: ports.ahead?.idle,
     settled: () => stack.idle(),
   })
   const printer = createPrinterLink({ ble: device.ble, ui, store, clock, log: device.log })
@@ -37,7 +51,7 @@ export function createFrame(ports: FramePorts) {
     deps: () => ({ api, ui, store, device, clock, printer }),
     log: device.log,
     loadFailed: () => ui.errorToast('无网络,请检查'),
-    readyAhead: (routes) => ahead.want(routes),
+    readyAhead: (routes, asking) => ahead.want(routes, asking),
     autoReady,
   })
   const api = new ApiClient({
@@ -47,6 +61,7 @@ export function createFrame(ports: FramePorts) {
     user: () => store.User,
     openScreen: (route) => stack.openScreen(route),
   })
+  stack.onChange(() => ahead.resume())
   return { store, api, stack, ui, device, clock, printer, ahead }
 }
 

@@ -23,7 +23,7 @@ export interface Nav {
   isOnTop(): boolean
   /**
    * Readies the code of screens this screen may open (routes relative to it), while the app is
-   * idle, so that opening one waits for no download.
+   * idle and this screen is on top, so that opening one waits for no download.
    */
   readyAhead(urls: readonly string[]): void
   /** Starts the pull-down animation and runs this screen's onPullRefresh. */

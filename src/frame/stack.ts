@@ -46,8 +46,8 @@ export interface StackOptions {
   log: DiagnosticLog
   /** Tells the user that a screen's code could not be loaded. */
   loadFailed?: (route: string) => void
-  /** Readies the code of these routes ahead of their opening. */
-  readyAhead?: (routes: string[]) => void
+  /** Readies the code of these routes ahead of their opening, while `asking()` holds. */
+  readyAhead?: (routes: string[], asking: () => boolean) => void
   /**
    * Whether the view reports readiness (the browser) or the stack does it at once (Node tests,
    * where no view is built).
@@ -314,7 +314,11 @@ export class ScreenStack {
       },
       resetToScreen: (u) => this.resetToScreen(u, navRoute),
       closeScreen: (n) => this.closeScreen(n),
-      readyAhead: (urls) => this.opts.readyAhead?.(urls.map((u) => resolveRoute(parseUrl(u).path, navRoute))),
+      readyAhead: (urls) =>
+        this.opts.readyAhead?.(
+          urls.map((u) => resolveRoute(parseUrl(u).path, navRoute)),
+          () => nav.isOnTop(),
+        ),
       isOnTop: () => {
         const self = parent ?? holder.self
         return !!self && !self.unloaded && this.top === self

@@ -9,6 +9,7 @@ import { createWebDialer, createWebLog, createWebOrientation, createWebSystem } 
 export { createWebClock } from './clock'
 export { createWebHttp } from './http'
 export { whenIdle } from './idle'
+export { createCodeFetcher } from './prefetch'
 
 /** The phone as the browser offers it. */
 export function createWebDevice(ui: Notifier): Device {

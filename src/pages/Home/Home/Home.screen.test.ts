@@ -154,7 +154,7 @@ describe('Jumpto', () => {
 describe('what a tap may open', () => {
   it('is readied ahead once the menu is drawn: the routes of the items shown, in menu order, the chooser with its forms', () => {
     const { t } = menu({ Name: '某人', MobilePermissionList: [2, 9], ModulePermissionList: [195] })
-    expect(t.ahead.wanted).toEqual([
+    expect(t.ahead.waiting).toEqual([
       'pages/DailyReport/PlanDeliveryList',
       'pages/DailyReport/PlanArrivalList',
       'pages/DailyReport/ReportFormList',
@@ -175,8 +175,8 @@ describe('what a tap may open', () => {
     const t = testFrame({ autoReady: false })
     Object.assign(t.store.User, { Name: '某人', MobilePermissionList: allMobile, ModulePermissionList: allModule })
     t.open(Home, 'pages/Home/Home')
-    expect(t.ahead.wanted).toEqual([])
+    expect(t.ahead.waiting).toEqual([])
     t.stack.viewReady(t.top!)
-    expect(t.ahead.wanted).toHaveLength(31 + 3)
+    expect(t.ahead.waiting).toHaveLength(31 + 3)
   })
 })

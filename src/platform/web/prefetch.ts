@@ -1,0 +1,69 @@
+interface CodeMap {
+  /** Addresses relative to the page. */
+  files: string[]
+  /** By the stem of a screen's files ("Area/Screen/Screen"): the files its code takes, as indexes into `files`. */
+  screens: Record<string, number[]>
+}
+
+/**
+ * Fetches the files of a screen's code into the browser's cache ahead of its opening, by the map
+ * that the built page names (<meta name="tesslo-code">). Only the cache is filled: a screen's code
+ * runs when it is imported. That matters when a fetch fails: the browser remembers a module that
+ * failed to import for the life of the page, but not a fetch that failed, so a file not fetched
+ * here is fetched by the screen's opening as it would have been without it.
+ */
+export function createCodeFetcher(doc: Document = document) {
+  let map: Promise<CodeMap | undefined> | undefined
+  const files = new Map<string, Promise<void>>()
+
+  async function get(url: string): Promise<void> {
+    const res = await fetch(url, { credentials: 'same-origin' })
+    // The whole body, so that what the cache holds is complete.
+    await res.arrayBuffer()
+    if (!res.ok) throw new Error(`${url}: ${res.status}`)
+  }
+
+  function file(url: string) {
+    let got = files.get(url)
+    if (!got) {
+      got = get(url).catch((e: unknown) => {
+        // Fetched again by the next screen that needs it.
+        files.delete(url)
+        throw e
+      })
+      files.set(url, got)
+    }
+    return got
+  }
+
+  function codeMap() {
+    const named = doc.querySelector('meta[name="tesslo-code"]')?.getAttribute('content')
+    if (!named) return Promise.resolve(undefined)
+    map ??= fetch(new URL(named, doc.baseURI).href, { credentials: 'same-origin' })
+      .then(async (res) => {
+        if (!res.ok) throw new Error(`${named}: ${res.status}`)
+        return (await res.json()) as CodeMap
+      })
+      .catch((e: unknown) => {
+        map = undefined
+        throw e
+      })
+    return map
+  }
+
+  return {
+    /**
+     * Resolves true once every file of the screen's code is in the cache, false where the page
+     * names no map (the development server: nothing is fetched ahead); rejects when a file could
+     * not be fetched.
+     */
+    async fetchScreen(stem: string): Promise<boolean> {
+      const m = await codeMap()
+      if (!m) return false
+      const need = m.screens[stem]
+      if (!need) return false
+      await Promise.all(need.map((i) => file(new URL(m.files[i]!, doc.baseURI).href)))
+      return true
+    },
+  }
+}
