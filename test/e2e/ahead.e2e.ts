@@ -1,0 +1,68 @@
+import type { Page, Route } from '@playwright/test'
+import { expect, recordToasts, test, topScreen, toastsShown } from './support'
+import { logIn } from './session'
+
+const route = 'pages/Finance/CardboardInventoryList'
+const list = '/InventoryManagement/GetCardboardInventoryList'
+/** The files of the stock list's logic and view. */
+const itsCode = (url: URL) => /\/assets\/CardboardInventoryList[-.]/.test(url.pathname)
+
+/** Every request for the stock list's code goes to `handle`; resolves with the count so far. */
+async function catchCode(page: Page, handle: (r: Route) => Promise<void>) {
+  const seen: string[] = []
+  await page.route(itsCode, async (r) => {
+    seen.push(r.request().url())
+    await handle(r)
+  })
+  return seen
+}
+
+async function tapStock(page: Page) {
+  await topScreen(page).locator('.home-menu__item', { hasText: '纸板库存' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', route)
+  await expect(topScreen(page).locator('.stock-card').first()).toContainText('订单号')
+}
+
+test.describe("the menu's screens fetched while the home pane is idle", () => {
+  test.skip(!!process.env.E2E_DEV, 'the development server names no files to fetch ahead')
+
+  test('a screen whose code failed to come then opens with a tap once the network is back', async ({ page, plant }) => {
+    await recordToasts(page)
+    const seen = await catchCode(page, (r) => r.abort('internetdisconnected'))
+    await logIn(page, plant, 'demo')
+    // The fetch ahead tried both files, and went on to the items after it.
+    await expect.poll(() => seen.length).toBeGreaterThanOrEqual(2)
+    await page.waitForLoadState('networkidle')
+    await page.unroute(itsCode)
+
+    await tapStock(page)
+    expect(plant.to(list)).toHaveLength(1)
+    expect(await toastsShown(page)).not.toContain('无网络,请检查')
+  })
+
+  test('a tap while its code is being fetched ahead opens the screen once, with its first request once', async ({
+    page,
+    plant,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const seen = await catchCode(page, async (r) => {
+      await held
+      await r.continue()
+    })
+    await logIn(page, plant, 'demo')
+    await expect.poll(() => seen.length).toBeGreaterThanOrEqual(1)
+    await topScreen(page).locator('.home-menu__item', { hasText: '纸板库存' }).click()
+    // Nothing shows of it, nor is asked, before its code has come.
+    await page.waitForTimeout(300)
+    expect(plant.to(list)).toHaveLength(0)
+
+    release()
+    await expect(topScreen(page)).toHaveAttribute('data-route', route)
+    await expect(topScreen(page).locator('.stock-card').first()).toContainText('订单号')
+    await page.waitForTimeout(500)
+    expect(plant.to(list)).toHaveLength(1)
+    expect(plant.to(list)[0]!.body).toMatchObject({ KeyWord: '', PageNumber: 1 })
+    await expect(page.locator('.screen-host > .screen-frame')).toHaveCount(2)
+  })
+})
