@@ -5,7 +5,7 @@ import { Home } from '../pages/Home/Home/Home.screen'
 import { ReadyAhead } from './ahead'
 
 /** A readier over hand-run idle moments and fetches that the test answers one by one. */
-function readier({ embeds = {} as Record<string, string[]>, idle = true } = {}) {
+function readier({ embeds = {} as Record<string, string[]>, idle = true, together = 1 } = {}) {
   const idleTasks: (() => void)[] = []
   const fetches: { route: string; done: () => void; fail: () => void }[] = []
   let opening: Promise<void> = Promise.resolve()
@@ -15,6 +15,7 @@ function readier({ embeds = {} as Record<string, string[]>, idle = true } = {}) 
     embeds: (route) => embeds[route] ?? [],
     idle: idle ? (task) => void idleTasks.push(task) : undefined,
     settled: () => opening,
+    together,
   })
   return {
     ahead,
@@ -59,6 +60,19 @@ describe('readying screens ahead', () => {
       'pages/WareHouse/CardBuy',
     ])
     expect(r.idleWaiting).toBe(0)
+  })
+
+  it('readies as many routes at a time as it is given, the next as soon as one is done', async () => {
+    const r = readier({ together: 2 })
+    r.ahead.want(['pages/A/A', 'pages/B/B', 'pages/C/C'])
+    await r.idleNow()
+    expect(r.fetches.map((f) => f.route)).toEqual(['pages/A/A', 'pages/B/B'])
+    await r.idleNow()
+    expect(r.fetches).toHaveLength(2)
+    r.fetches[1]!.done()
+    await flushMicrotasks()
+    await r.idleNow()
+    expect(r.fetches.map((f) => f.route)).toEqual(['pages/A/A', 'pages/B/B', 'pages/C/C'])
   })
 
   it('asks for each route once, however often it is wanted', async () => {

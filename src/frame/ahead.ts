@@ -10,6 +10,8 @@ export interface ReadyAheadOptions {
   idle?: IdleRunner
   /** Resolves once no screen is opening: what the user opened goes first. */
   settled(): Promise<void>
+  /** How many routes are readied at a time (1 unless given). */
+  together?: number
 }
 
 interface Wanted {
@@ -20,16 +22,16 @@ interface Wanted {
 
 /**
  * Readies the code of screens that the user is likely to open next (the menu's items, once the
- * menu is drawn), so that opening one waits for no download. One route at a time, each when the
- * app is idle, no screen is opening and the screen that asked is on top, so that a tap, typing or
- * another screen's requests never wait behind it. A route whose code could not be fetched is left
+ * menu is drawn), so that opening one waits for no download. A few routes at a time, each started
+ * when the app is idle, no screen is opening and the screen that asked is on top, so that a tap,
+ * typing or another screen's requests never wait long behind them. A route whose code could not be fetched is left
  * to its own opening, which fetches it again and reports a failure; a route opened meanwhile
  * shares the fetch under way.
  */
 export class ReadyAhead {
   private readonly queue: Wanted[] = []
   private readonly done = new Set<string>()
-  private running = false
+  private running = 0
 
   constructor(private readonly opts: ReadyAheadOptions) {}
 
@@ -63,8 +65,8 @@ export class ReadyAhead {
 
   private pump() {
     const idle = this.opts.idle
-    if (this.running || !idle || !this.queue.some((w) => w.asking())) return
-    this.running = true
+    if (this.running >= (this.opts.together ?? 1) || !idle || !this.queue.some((w) => w.asking())) return
+    this.running++
     idle(() => {
       void this.opts
         .settled()
@@ -78,9 +80,11 @@ export class ReadyAhead {
         })
         .catch(() => undefined)
         .then(() => {
-          this.running = false
+          this.running--
           this.pump()
         })
     })
+    // The next one starts in an idle moment of its own.
+    this.pump()
   }
 }

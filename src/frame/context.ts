@@ -43,6 +43,8 @@ export function createFrame(ports: FramePorts) {
     embeds: (route) => routeFlags(route)?.embeds ?? [],
     idle: ports.ahead?.idle,
     settled: () => stack.idle(),
+    // The files are small: what bounds their fetch is the round trip, not the bandwidth.
+    together: 3,
   })
   const printer = createPrinterLink({ ble: device.ble, ui, store, clock, log: device.log })
   const stack: ScreenStack = new ScreenStack({
