@@ -5,8 +5,6 @@ import type { EntryScreen } from './frame/entryScreen'
 import { launch, startUp } from './frame/launch'
 import { AfterLoginRoutes } from './frame/routes'
 import type { ScreenOf } from './frame/screen'
-import { loadScreen } from './frame/screens'
-import { prepareView } from './frame/views'
 import { takeDrawnLogin } from './app/drawnLogin'
 import { createWebFrame } from './app/frame'
 
@@ -28,14 +26,10 @@ void launch(frame)
 // Once the first screen is drawn, what "登录" opens is made ready, so that the tap waits only for
 // the server: the toasts are drawn once out of sight, and the next screens' code is fetched and run
 // through the app's own loaders (their views place their pictures in the page as they load), so
-// that they then open in one pass.
+// that they then open in one pass. A file that failed to come is fetched again by the opening.
 function prepareNextScreens() {
   frame.prepareToasts()
-  for (const route of AfterLoginRoutes) {
-    // A failed fetch is left to the screen's own opening, which reports it.
-    void loadScreen(route).catch(() => {})
-    void prepareView(route)
-  }
+  for (const route of AfterLoginRoutes) void frame.readyCode(route)
 }
 // The first screen is drawn with the mount (its code comes with the app): after the frame that
 // painted it, the next screens are readied.

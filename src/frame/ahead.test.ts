@@ -243,10 +243,12 @@ describe('the menu readying its screens on the frame', () => {
     m.fetches[0]!.answer(false)
     await m.t.settle()
     await m.idleNow()
-    expect(m.fetches.map((f) => f.route)).toEqual([failed, m.fetches[1]!.route])
-    m.fetches[1]!.answer(true)
+    // Three at a time: the failed one's place goes to the fourth.
+    expect(m.fetches).toHaveLength(4)
+    for (const f of m.fetches.slice(1)) f.answer(true)
     await m.t.settle()
-    expect(m.viewsRun).toEqual([m.fetches[1]!.route])
+    expect(m.viewsRun).toEqual(m.fetches.slice(1).map((f) => f.route))
+    expect(m.viewsRun).not.toContain(failed)
 
     m.home.Jumpto('/' + failed)
     await m.t.settle()

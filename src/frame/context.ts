@@ -22,7 +22,7 @@ export interface AheadPorts {
   idle: IdleRunner
   /**
    * Fetches the files of a route's code into the cache: true once they are all there, false where
-   * none can be fetched ahead; rejects when one could not be fetched.
+   * there is nothing to fetch them by; rejects when one could not be fetched.
    */
   fetchCode(route: string): Promise<boolean>
   /** Runs the code of a route's view (its files are in the cache by then). */
@@ -33,13 +33,20 @@ export interface AheadPorts {
 export function createFrame(ports: FramePorts) {
   const { http, ui, device, clock, autoReady } = ports
   const store = createAppStore()
+  /**
+   * Fetches and runs a route's code ahead of its opening. The code runs only once all its files
+   * have come (an import that failed would stay failed for the life of the page, and so would the
+   * screen's opening); where none can be fetched ahead (the development server), it runs at once.
+   * A failure is left to the screen's opening, which reports it.
+   */
+  async function readyCode(route: string) {
+    if (!ports.ahead) return
+    const ran = await ports.ahead.fetchCode(route).catch(() => null)
+    if (ran === null) return
+    await Promise.all([loadScreen(route).catch(() => undefined), ports.ahead.readyView(route)])
+  }
   const ahead = new ReadyAhead({
-    // The code runs only once all its files have come: an import that failed would stay failed.
-    ready: async (route) => {
-      if (ports.ahead && (await ports.ahead.fetchCode(route))) {
-        await Promise.all([loadScreen(route), ports.ahead.readyView(route)])
-      }
-    },
+    ready: readyCode,
     embeds: (route) => routeFlags(route)?.embeds ?? [],
     idle: ports.ahead?.idle,
     settled: () => stack.idle(),
@@ -64,7 +71,7 @@ export function createFrame(ports: FramePorts) {
     openScreen: (route) => stack.openScreen(route),
   })
   stack.onChange(() => ahead.resume())
-  return { store, api, stack, ui, device, clock, printer, ahead }
+  return { store, api, stack, ui, device, clock, printer, ahead, readyCode }
 }
 
 export type Frame = ReturnType<typeof createFrame>

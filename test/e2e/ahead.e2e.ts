@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, recordToasts, test, topScreen, toastsShown } from './support'
-import { logIn } from './session'
+import { logIn, loginRows, typeLogin } from './session'
 
 const route = 'pages/Finance/CardboardInventoryList'
 const list = '/InventoryManagement/GetCardboardInventoryList'
@@ -22,6 +22,32 @@ async function tapStock(page: Page) {
   await expect(topScreen(page)).toHaveAttribute('data-route', route)
   await expect(topScreen(page).locator('.stock-card').first()).toContainText('订单号')
 }
+
+test.describe('what 登录 opens, fetched while the login screen waits', () => {
+  test.skip(!!process.env.E2E_DEV, 'the development server names no files to fetch ahead')
+
+  test('a fetch of the shell that failed then is made again by 登录, which opens the shell and its menu', async ({
+    page,
+    plant,
+  }) => {
+    const shellLogic = (url: URL) => /\/assets\/index\.screen-/.test(url.pathname)
+    let refused = 0
+    await page.route(shellLogic, (r) => {
+      refused++
+      return r.abort('internetdisconnected')
+    })
+    await page.goto('/')
+    await expect(loginRows(page).account).toBeVisible()
+    await expect.poll(() => refused).toBe(1)
+    await page.waitForLoadState('networkidle')
+    await page.unroute(shellLogic)
+
+    await typeLogin(page, plant, 'demo', 'demo123')
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+    expect(plant.to('/Auth/Login')).toHaveLength(1)
+  })
+})
 
 test.describe("the menu's screens fetched while the home pane is idle", () => {
   test.skip(!!process.env.E2E_DEV, 'the development server names no files to fetch ahead')
