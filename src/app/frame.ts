@@ -3,15 +3,29 @@ import { createFrame } from '../frame/context'
 import { createWebNotifier } from '../frame/notify'
 import { nativeCredentials } from '../platform/native/credentials'
 import { createWebClock, createWebDevice, createWebHttp } from '../platform/web'
+import { decodeBody } from '../platform/web/charset'
+import { readUploadFile } from '../platform/web/http'
+import { deferredHttp } from './deferredHttp'
 
-/** The application frame on the browser's ports: what the app runs on. */
+/**
+ * The application frame on the phone's ports, what the app runs on: the browser's, and inside a
+ * native wrapper the platform's keystore, HTTP, orientation lock, scanner and back button.
+ */
 export function createWebFrame() {
   const ui = createWebNotifier()
   const device = createWebDevice(ui)
+  const native = Capacitor.isNativePlatform()
   // In a native wrapper the password goes to the platform's keystore; the browser seals its own.
-  if (Capacitor.isNativePlatform()) device.credentials = nativeCredentials(device.log)
+  if (native) device.credentials = nativeCredentials(device.log)
+  // In a native wrapper the page comes from the wrapper's own origin, from which the WebView would
+  // stop every request to the plant's plain-HTTP server: the platform's HTTP carries them.
+  const http = native
+    ? deferredHttp(() =>
+        import('../platform/native/http').then((m) => m.nativeHttp({ readFile: readUploadFile, decode: decodeBody })),
+      )
+    : createWebHttp()
   const frame = createFrame({
-    http: createWebHttp(),
+    http,
     ui,
     device,
     clock: createWebClock(),
