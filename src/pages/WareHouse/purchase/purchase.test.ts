@@ -180,7 +180,7 @@ describe('offers', () => {
     const { t, s, list } = await opened()
     t.replies(offers, [
       { StatusCode: 0, rows: [{ CheckChooseSupplierItem: [offer('A', 1, 1, 100)] }] },
-      { StatusCode: 5, Message: '供应商无报价' },
+      { StatusCode: 1, Message: '供应商无报价' },
     ])
     await s.handleChangeRadio('on', list, 0)
     list[0]!.Weight = 250
