@@ -1,6 +1,7 @@
 import { InboundOrderKeys, SessionKeys } from '../picks'
 import type { Page } from '@playwright/test'
-import { connectPrinter, pacedLabels, virtualPrinter } from './printer'
+import { CardInboundLabel } from '../../src/controls/inboundLabels'
+import { builtLabels, connectPrinter, labelRecords, pacedLabels, virtualPrinter } from './printer'
 import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
 import { logIn } from './session'
 import { expect, test, toast, topScreen } from './support'
@@ -27,6 +28,7 @@ test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms ap
   printer.writes.length = 0
 
   const screen = await openFromHome(page, '纸板入仓', 'pages/WareHouse/CardHousing')
+  const records = labelRecords(page, '/Printing/AddCardInboundLabelOne')
   await expect(screen.locator('.qel-picker.warehouse')).toHaveText('纸板一号仓')
   await chooseIn(page, screen.locator('.j-picker'), '粤华')
   await expect(cards(screen)).toHaveCount(8)
@@ -90,23 +92,15 @@ test('纸板入仓 with "打印": two lines saved, two labels printed 4000 ms ap
   ])
   expect(plant.db.inbounds.filter((i) => i.Created === created)).toHaveLength(1)
 
-  // Two whole labels, the second about 4000 ms after the first.
-  const [one, two] = await pacedLabels(printer, 2)
-  for (const [label, order, quantity] of [
-    [one!, 'SO230301-01', '150'],
-    [two!, 'SO230303-01', '450'],
-  ] as const) {
-    expect(label.startsWith('SIZE 80 mm,100 mm\r\nGAP 2 mm,0 mm\r\nCLS\r\n')).toBe(true)
-    expect(label).toContain('TEXT 176,64,"TSS24.BF2",0,2,2,"纸板入仓标签"')
-    expect(label).toContain(`TEXT 200,267,"TSS24.BF2",0,1,1,"${order}"`)
-    expect(label).toContain(`TEXT 498,497,"TSS24.BF2",0,1,1,"${quantity}"`)
-    expect(label).toContain(`TEXT 200,589,"TSS24.BF2",0,1,1,"${created}"`)
-    expect(label).toContain(`BARCODE 60,160,"EAN128",80,0,0,3,3,"${order}"`)
-    expect(label).toContain(`QRCODE 508,152,L,4,A,0,"${order}"`)
-  }
-  expect(one).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"华润电器"')
-  expect(one).toContain('TEXT 200,405,"TSS24.BF2",0,1,1,"1210*820"')
-  expect(two).toContain('TEXT 200,313,"TSS24.BF2",0,1,1,"嘉和日化"')
+  // Two whole labels, the second about 4000 ms after the first: the board label of each record.
+  const labels = await pacedLabels(printer, 2)
+  const printed = await records()
+  expect(printed).toMatchObject([
+    { OrderNumber: 'SO230301-01', CustomerName: '华润电器', CardSpecification: '1210*820', InboundNum: '150' },
+    { OrderNumber: 'SO230303-01', CustomerName: '嘉和日化', InboundNum: 450 },
+  ])
+  expect(printed.map((r) => r.InboundDate)).toEqual([created, created])
+  expect(labels).toEqual(builtLabels(CardInboundLabel, printed))
 
   await expect(toast(page, '打印完成')).toBeVisible()
   // 3000 ms later the screen opens again, empty.
