@@ -17,7 +17,6 @@
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
-import { runnerImport } from 'vite'
 import { startServer } from '../dev/server/server.mjs'
 import { findChromium } from '../scripts/chromium.mjs'
 import { serveBuilt } from './host.mjs'
@@ -29,12 +28,7 @@ const argValue = (name) => {
   return i < 0 ? undefined : process.argv[i + 1]
 }
 const runs = Number(argValue('--runs') ?? 5)
-// demo holds every permission: the whole menu shows, every item of its table.
-const { module: menu } = await runnerImport(join(root, 'src/pages/Home/Home/menu.ts'), {
-  configFile: false,
-  logLevel: 'error',
-})
-const MenuItems = menu.HomeMenuSections.reduce((n, section) => n + section.entries.length, 0)
+const MenuItems = (await import('./menu.mjs')).WholeMenu // demo holds every permission: the whole menu shows
 
 // Lighthouse's mobile profile (its "slow 4G" with a mid-range phone's CPU).
 const Profile = {
