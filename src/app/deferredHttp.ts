@@ -1,4 +1,5 @@
 import type { HttpPort } from '../platform'
+import { onceUnlessFailed } from '../platform/once'
 
 /**
  * An HTTP port whose code is fetched at its first request, for one that only a native wrapper
@@ -6,12 +7,7 @@ import type { HttpPort } from '../platform'
  * tried again at the next request; the request that met it fails as one that got no answer.
  */
 export function deferredHttp(load: () => Promise<HttpPort>): HttpPort {
-  let port: Promise<HttpPort> | undefined
-  const ready = () =>
-    (port ??= load().catch((e: unknown) => {
-      port = undefined
-      throw e
-    }))
+  const ready = onceUnlessFailed(load)
   return {
     postJson: (...args) => ready().then((p) => p.postJson(...args)),
     postMultipart: (...args) => ready().then((p) => p.postMultipart(...args)),
