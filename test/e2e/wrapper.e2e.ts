@@ -4,7 +4,7 @@
 // server at all, as a WebView would stop it.
 import type { Page } from '@playwright/test'
 import { scrawl } from './driverDelivery'
-import { WholeMenu, expectLoginScreen, logIn, loginRows } from './session'
+import { WholeMenu, expectLoginScreen, logIn, loginRows, typeLogin } from './session'
 import { expect, test, toast, topScreen, type Plant } from './support'
 import { swipe } from './touch'
 
@@ -115,19 +115,15 @@ test('in a wrapper a refusal and a server that cannot be reached are read as in 
 }) => {
   const { platform, direct, errors } = await asWrapper(page, plant)
   await page.goto('/')
-  const rows = loginRows(page)
-  await rows.account.fill('demo')
-  await rows.password.fill('wrong')
-  await rows.domain.fill(plant.domain)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '用户名或密码错误' })).toBeVisible()
+  await typeLogin(page, plant, 'demo', 'wrong')
+  await expect(toast(page, '用户名或密码错误')).toBeVisible()
   await expectLoginScreen(page, { account: 'demo', password: 'wrong', domain: plant.domain })
 
   // A domain where nothing answers: the platform cannot connect.
-  await page.locator('.van-toast').filter({ hasText: '用户名或密码错误' }).waitFor({ state: 'hidden' })
-  await rows.domain.fill('127.0.0.1:1')
+  await toast(page, '用户名或密码错误').waitFor({ state: 'hidden' })
+  await loginRows(page).domain.fill('127.0.0.1:1')
   await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '无网络,请检查' })).toBeVisible()
+  await expect(toast(page, '无网络,请检查')).toBeVisible()
   expect(platform.map((r) => r.url)).toEqual([`http://${plant.domain}/Auth/Login`, 'http://127.0.0.1:1/Auth/Login'])
   expect(direct).toEqual([])
   expect(errors).toEqual([])
