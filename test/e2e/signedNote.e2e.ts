@@ -9,7 +9,7 @@ import { swipe } from './touch'
 const noteRoute = 'pages/DailyReport/PhoneDeliveryOrderDetail'
 const shellRoute = 'pages/index/index'
 
-/** Logs the driver in and opens the note of the `n`th delivery of "送 货"; its number too. */
+/** Opens the note of the `n`th delivery of "送 货"; its number too. */
 async function openNote(page: Page, n: number) {
   const card = topScreen(page).locator('.delivery-card').nth(n)
   const number = (await card.locator('.delivery-card__number').textContent())?.trim() ?? ''
@@ -53,6 +53,15 @@ async function watchUploads(page: Page, { holdFrom = 0 } = {}) {
   }
 }
 
+/** The driver on the note of the first delivery, signed and confirmed. */
+async function signedNote(page: Page, plant: Plant) {
+  await recordToasts(page)
+  await logIn(page, plant, 'driver')
+  const opened = await openNote(page, 0)
+  await sign(page, opened.note, 'signature', '确定')
+  return opened
+}
+
 const saves = (plant: Plant) => plant.to('/DeliveryOrder/SaveDeliveryOrderByOrderNumber')
 
 test('"保存" before a signature confirmed with "确定" on ink says "请先签字" and sends nothing', async ({
@@ -90,10 +99,7 @@ test('two quick taps on "保存", the second upload late: one upload, one save, 
   page,
   plant,
 }) => {
-  await recordToasts(page)
-  await logIn(page, plant, 'driver')
-  const { note, number } = await openNote(page, 0)
-  await sign(page, note, 'signature', '确定')
+  const { note, number } = await signedNote(page, plant)
   const uploads = await watchUploads(page, { holdFrom: 1 })
   const box = (await note.getByRole('button', { name: '保存' }).boundingBox())!
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
@@ -116,10 +122,7 @@ test('a note left by the back gesture while its upload is slow: saved and told, 
   page,
   plant,
 }) => {
-  await recordToasts(page)
-  await logIn(page, plant, 'driver')
-  const { note, number } = await openNote(page, 0)
-  await sign(page, note, 'signature', '确定')
+  const { note, number } = await signedNote(page, plant)
   const uploads = await watchUploads(page)
   await note.getByRole('button', { name: '保存' }).click()
   await expect.poll(() => uploads.started()).toBe(1)
