@@ -3,8 +3,6 @@ import { createFrame } from '../frame/context'
 import { createWebNotifier } from '../frame/notify'
 import { nativeCredentials } from '../platform/native/credentials'
 import { createWebClock, createWebDevice, createWebHttp } from '../platform/web'
-import { decodeBody } from '../platform/web/charset'
-import { readUploadFile } from '../platform/web/http'
 import { deferredHttp } from './deferredHttp'
 
 /**
@@ -19,11 +17,7 @@ export function createWebFrame() {
   if (native) device.credentials = nativeCredentials(device.log)
   // In a native wrapper the page comes from the wrapper's own origin, from which the WebView would
   // stop every request to the plant's plain-HTTP server: the platform's HTTP carries them.
-  const http = native
-    ? deferredHttp(() =>
-        import('../platform/native/http').then((m) => m.nativeHttp({ readFile: readUploadFile, decode: decodeBody })),
-      )
-    : createWebHttp()
+  const http = native ? deferredHttp(() => import('./native').then((m) => m.nativeHttp())) : createWebHttp()
   const frame = createFrame({
     http,
     ui,

@@ -1,4 +1,4 @@
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core'
+import type { HttpOptions } from '@capacitor/core'
 import { TransportError, type HttpPort, type HttpResponse, type UploadFile } from '../http'
 
 /**
@@ -72,11 +72,6 @@ export function createNativeHttp(plugin: HttpPlugin, codec: BodyCodec): HttpPort
         }
       }),
   }
-}
-
-/** The HTTP port on the platform's `CapacitorHttp`; a browser never fetches this code. */
-export function nativeHttp(codec: BodyCodec): HttpPort {
-  return createNativeHttp(CapacitorHttp, codec)
 }
 
 /**
