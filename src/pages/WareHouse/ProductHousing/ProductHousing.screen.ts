@@ -203,6 +203,6 @@ export const ProductHousing = defineScreen((deps) => {
     },
     init,
     onScreenReady: init,
-    onScreenUnload: p.stopTimer,
+    onScreenUnload: p.stopTimers,
   }
 })
