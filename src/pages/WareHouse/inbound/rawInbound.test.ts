@@ -353,6 +353,24 @@ describe('printing after the save', () => {
     expect(t.top?.instance).not.toBe(s)
   })
 
+  it('a printer that refuses every write: "打印失败" and the reason, never "打印完成", and the screen reopens', async () => {
+    const { t, s } = await printing()
+    t.replies(cardLabel, [
+      { StatusCode: 0, rows: [{ OrderNumber: 'A' }] },
+      { StatusCode: 0, rows: [] },
+    ])
+    t.device.ble.failWrites.add(0)
+    await s.handleClickSave()
+    await t.advance(4000)
+    expect(t.device.ble.writes).toHaveLength(1)
+    expect(t.ui.texts('success')).toEqual([])
+    expect(t.ui.texts('error')).toEqual(['打印失败：标签未能写入打印机，请检查打印机'])
+    expect(s.pick.load).toBe(true)
+    await t.advance(3000)
+    expect(s.pick.load).toBe(false)
+    expect(t.top?.instance).not.toBe(s)
+  })
+
   it('a label request without an answer ends the run: nothing printed, the screen stays, busy', async () => {
     const { t, s } = await printing()
     t.replies(cardLabel, [{ StatusCode: 0, rows: [{ OrderNumber: 'A' }] }, { $transportError: true }])
