@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DeliveryOrderKeys, cookerRow } from '../../../../test/deliveryLines'
 import { testFrame } from '../../../../test/frame'
+import { holdReplies } from '../../../../test/picks'
 import type { DeliveryOrderItemRow } from './deliveryLine'
 import { ProductDeliver } from './ProductDeliver.screen'
 
@@ -342,6 +343,29 @@ describe('the unit price from the customer’s formula', () => {
 })
 
 describe('the delivery save', () => {
+  it('left while it waits for a price: the tap still saves once, at that price, and nothing reopens', async () => {
+    const { t, s } = await chosen()
+    t.replies(PricePath, [
+      {
+        StatusCode: 0,
+        rows: [{ ProductId: 9101, ValuationFormula: '((L+W)*2+0.05)*(W+H+0.02)*PFJ', DecimalDigits: 2 }],
+      },
+    ])
+    await s.handleChangeRadio(true, s.pick.searchList, 0)
+    s.setSquarePriceInput(s.pick.searchList, 0, '3.52')
+    const release = holdReplies(t.http, PricePath)
+    const saving = s.handleClickSave()
+    await t.settle()
+    t.stack.resetToScreen('/pages/My/My')
+    await t.settle()
+    release()
+    await saving
+    await t.advance(2000)
+    expect(t.http.to(SavePath)).toHaveLength(1)
+    expect((t.http.to(SavePath)[0]!.body.DeliveryOrderList as object[])[0]).toMatchObject({ UnitPrice: '3.45' })
+    expect(t.routes).toEqual(['pages/My/My'])
+  })
+
   it('tapped 300 ms after "平方价" was typed: the line goes at the unit price and money of that square price', async () => {
     const { t, s } = await chosen()
     t.replies(PricePath, [

@@ -88,10 +88,15 @@ export function linePrices(deps: { clock: Pick<Clock, 'setTimeout' | 'clearTimeo
     },
     /** Whether this line's price does not stand yet. */
     isPending: (row: object) => pending.has(toRaw(row)),
-    /** The screen is gone: nothing waits any more. */
+    /**
+     * The screen is gone (or its lines are): no price waits for its timer any more. A save still
+     * under way works out the prices of its own lines all the same.
+     */
     stop() {
-      for (const e of pending.values()) clock.clearTimeout(e.timer)
-      pending.clear()
+      for (const e of pending.values()) {
+        clock.clearTimeout(e.timer)
+        e.timer = null
+      }
     },
   }
 }

@@ -359,13 +359,26 @@ export function createPickList<Row extends PickRow>(
         const set = isSet(value)
         state.isCheckAll = set
         const list = visibleList()
-        list.forEach((row, index) => {
-          row.ShowForm = false
-          // The row's mark is flipped as by a tap, so its own selection handling runs.
-          if (row.Selected !== set)
-            void guarded(device.log, () => handleChangeRadio(set ? 'on' : undefined, list, index))
-          row.Selected = set
-        })
+        if (config.onSelectionChange) {
+          list.forEach((row, index) => {
+            row.ShowForm = false
+            // The row's mark is flipped as by a tap, so its own selection handling runs.
+            if (row.Selected !== set)
+              void guarded(device.log, () => handleChangeRadio(set ? 'on' : undefined, list, index))
+            row.Selected = set
+          })
+        } else {
+          // What one tap after the other leaves, in one pass: every form folded but that of the
+          // last row newly set, and the totals counted once (a long list would count them per row).
+          let last: Row | undefined
+          for (const row of list) {
+            row.ShowForm = false
+            if (row.Selected !== set && set) last = row
+            row.Selected = set
+          }
+          if (last) last.ShowForm = true
+          changeCheckAllState()
+        }
         calcMoneyAndNum()
       },
       calcMoneyAndNum,
