@@ -17,7 +17,37 @@ const browserGlobals = [
   'XMLHttpRequest',
 ]
 const logicFiles = ['src/**/*.ts']
-const browserFiles = ['src/platform/web/**', 'src/frame/notify.ts', 'src/main.ts', 'src/**/*.test.ts']
+const browserFiles = ['src/platform/web/**', 'src/frame/notify.ts', 'src/main.ts', 'src/app/**', 'src/**/*.test.ts']
+
+const logicImports = [
+  { group: ['vant', 'vant/*'], message: 'Logic files reach the UI only through the ui port.' },
+  {
+    group: ['**/platform/web/*', '**/platform/web'],
+    message: 'Logic files get web implementations injected, never imported.',
+  },
+]
+// What a folder never imports, whatever its files touch: the ports know nothing of the app that uses
+// them, and the frame reaches the controls only as the start-up (src/app/) registers them.
+const folderImports = {
+  'src/platform': {
+    group: [
+      '**/app',
+      '**/app/**',
+      '**/frame',
+      '**/frame/**',
+      '**/pages',
+      '**/pages/**',
+      '**/controls',
+      '**/controls/**',
+    ],
+    message: 'The ports import nothing of the app that uses them: the start-up in src/app/ puts them together.',
+  },
+  'src/frame': {
+    group: ['**/controls', '**/controls/**'],
+    message: 'The frame draws its own parts; the controls it shows are the ones the start-up registers.',
+  },
+}
+const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.e2e/**'] },
@@ -54,24 +84,19 @@ export default tseslint.config(
     files: logicFiles,
     ignores: browserFiles,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['vant', 'vant/*'], message: 'Logic files reach the UI only through the ui port.' },
-            {
-              group: ['**/platform/web/*', '**/platform/web'],
-              message: 'Logic files get web implementations injected, never imported.',
-            },
-          ],
-        },
-      ],
+      ...restrictImports(...logicImports),
       'no-restricted-globals': [
         'error',
         ...browserGlobals.map((name) => ({ name, message: 'Logic files reach the browser only through a port.' })),
       ],
     },
   },
+  // A later entry replaces an earlier one's list for the same file: the logic files of these
+  // folders get both lists.
+  ...Object.entries(folderImports).flatMap(([folder, pattern]) => [
+    { files: [`${folder}/**`], rules: restrictImports(pattern) },
+    { files: [`${folder}/**/*.ts`], ignores: browserFiles, rules: restrictImports(...logicImports, pattern) },
+  ]),
   {
     files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: {

@@ -14,7 +14,7 @@ interface FirstPage {
   script: string
 }
 
-/** What the page holds of the app (src/platform/web/firstPage.ts), rendered by a server of the same plugins. */
+/** What the page holds of the app (src/app/firstPage.ts), rendered by a server of the same plugins. */
 async function renderFirstPage(root: string): Promise<FirstPage> {
   const server = await createServer({
     configFile: false,
@@ -28,7 +28,7 @@ async function renderFirstPage(root: string): Promise<FirstPage> {
     ssr: { noExternal: ['vant'] },
   })
   try {
-    const { firstPage } = await server.ssrLoadModule('/src/platform/web/firstPage.ts')
+    const { firstPage } = await server.ssrLoadModule('/src/app/firstPage.ts')
     return (await firstPage()) as FirstPage
   } finally {
     await server.close()

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { createAppView } from './frame/appView'
+import { createAppView } from './app/appView'
 import { installBackButton } from './frame/backButton'
 import type { EntryScreen } from './frame/entryScreen'
 import { launch, startUp } from './frame/launch'
@@ -7,8 +7,8 @@ import { AfterLoginRoutes } from './frame/routes'
 import type { ScreenOf } from './frame/screen'
 import { loadScreen } from './frame/screens'
 import { prepareView } from './frame/views'
-import { takeDrawnLogin } from './platform/web/drawnLogin'
-import { createWebFrame } from './platform/web/frame'
+import { takeDrawnLogin } from './app/drawnLogin'
+import { createWebFrame } from './app/frame'
 
 const frame = createWebFrame()
 startUp(frame)
@@ -18,7 +18,7 @@ const drawn = takeDrawnLogin(document, window)
 if (drawn) (frame.stack.top!.instance as ScreenOf<typeof EntryScreen.def>).takeOver(drawn)
 createAppView(frame, drawn !== null).mount('#app')
 if (Capacitor.isNativePlatform()) {
-  void import('./platform/native').then((native) => native.useNativePorts(frame.device, frame.ui, frame.stack))
+  void import('./app/native').then((native) => native.useNativePorts(frame.device, frame.ui, frame.stack))
 } else {
   installBackButton(frame.stack, window.history, window)
 }

@@ -1,7 +1,7 @@
 // A small plant for the order forms' tests: the lookups answered, a session that may enter every
 // order kind, and the replies a test changes for its own case.
 import type { FakeAnswer } from '../src/platform/fake/http'
-import { testFrame } from './frame'
+import { testFrame, type TestFrame } from './frame'
 
 export const customers = [
   { Id: 101, Name: '华润电器', CustomerName: '深圳华润电器有限公司', DeliveryDate: 7 },
@@ -283,4 +283,25 @@ export function boardBody(kind: BoardKind, values: Record<string, unknown> = {})
     ['UserId', 1],
   ]
   return entries.map(([k, v]): [string, unknown] => [k, k in values ? values[k] : v]).filter(([, v]) => v !== undefined)
+}
+
+/**
+ * Holds back the replies of one path on virtual time: the reply to the n-th request sent there from
+ * now on (counting from 0) comes `delay(body, n)` ms after it was sent, when the test advances the
+ * clock. What the reply is (an answer, a refusal, no answer) is still the path's scripted one.
+ */
+export function lateReplies(t: TestFrame, path: string, delay: (body: Record<string, unknown>, n: number) => number) {
+  const post = t.http.postJson.bind(t.http)
+  let n = 0
+  t.http.postJson = async (url: string, body: string) => {
+    const reply = post(url, body)
+    if (!url.endsWith('/' + path.replace(/^\/+/, ''))) return reply
+    // Answered now, handed over later: a lost request must not count as unhandled meanwhile.
+    reply.catch(() => {})
+    const ms = delay(JSON.parse(body) as Record<string, unknown>, n++)
+    if (ms <= 0) return reply
+    await new Promise<void>((resolve) => t.clock.setTimeout(resolve, ms))
+    return reply
+  }
+  return t
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import ColumnTable from './ColumnTable.vue'
 import { columnsOf } from './columnTable'
-import { scrollViewKey, type ScrollView } from './windowing'
+import { scrollViewKey, type ScrollView } from '../frame/injection'
 
 const columns = columnsOf([
   ['订单号', 'OrderNumber'],

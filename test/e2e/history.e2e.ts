@@ -16,6 +16,8 @@ test('a close and an open in one go, round after round, keep the back gesture cl
   const item = (name: string) => topScreen(page).locator('.home-menu__item', { hasText: name })
   await item('库存总表').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/Finance/TotalinventoryList')
+  // Its title bar comes with its view, whose code may still be on its way.
+  await expect(topScreen(page).locator('.title-bar__title:visible')).toHaveText('库存总表')
 
   for (const next of ['计划送货', '纸板库存', '计划到货', '库存总表', '面纸库存', '成品库存']) {
     // The title bar's back and a tap on the menu below it, in one go.

@@ -217,3 +217,33 @@ export async function fillBasics(page: Page, quantity: string) {
   await typeAndLeave(sizes.nth(2), '250')
   await typeAndLeave(row(page, '订单数量').locator('input'), quantity)
 }
+
+/** The first formula of an axis of a sheet request, as the form evaluated it. */
+export function firstOf(body: unknown, axis: 'x' | 'y') {
+  const rows = (body as { rows?: { PressureLineFormulas?: Record<string, unknown[]> }[] } | null)?.rows
+  return rows?.[0]?.PressureLineFormulas?.[axis]?.[0]
+}
+
+/**
+ * Holds back the server's replies to the requests of `path` that `which` picks (by their body),
+ * letting the others through. `release` lets the held ones through and resolves once the page has
+ * been handed all of their replies; `held` counts the requests held so far.
+ */
+export async function holdReplies(page: Page, path: string, which: (body: unknown) => boolean = () => true) {
+  let letThrough!: () => void
+  const released = new Promise<void>((resolve) => (letThrough = resolve))
+  const delivered: Promise<void>[] = []
+  await page.route(`**${path}`, (route) => {
+    if (!which(route.request().postDataJSON())) return route.continue()
+    const handed = released.then(async () => route.fulfill({ response: await route.fetch() }))
+    delivered.push(handed)
+    return handed
+  })
+  return {
+    held: () => delivered.length,
+    async release() {
+      letThrough()
+      await Promise.all(delivered)
+    },
+  }
+}

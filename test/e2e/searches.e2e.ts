@@ -49,9 +49,9 @@ test('"纸板采购列表" by date and keyword', async ({ page, plant }) => {
   await expect(topScreen(page).locator('.column-table__head .column-table__cell')).toHaveCount(27)
   await expect(topScreen(page).locator('.column-table__row').first()).toBeVisible()
 
-  // From the first of the month (or the second day, on the first) to today.
-  const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1)
-  await pickOnWheels(page, '开始日期', [null, null, pad(from.getDate())])
+  // From three days back (another month or year near their ends) to today.
+  const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3)
+  await pickOnWheels(page, '开始日期', [String(from.getFullYear()), pad(from.getMonth() + 1), pad(from.getDate())])
   await expect.poll(async () => new Set(await columnTexts(page, '客户简称')).size).toBeGreaterThan(1)
   const box = queryRow(page, '关键字').locator('input')
   await box.fill('恒通电子')

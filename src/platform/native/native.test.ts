@@ -1,41 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { testFrame } from '../../../test/frame'
-import { installNativeBackButton } from './backButton'
+import { FakeLog, FakeNotifier } from '../fake'
 import { createKeystoreCredentials, type KeystorePlugin } from './credentials'
 import { createNativeOrientation } from './orientation'
 import { createNativeScanner } from './scanner'
 
 describe('in a native wrapper', () => {
-  it('back closes the top screen, and on a root screen moves the app to the background', async () => {
-    const t = testFrame()
-    let back = () => {}
-    let minimized = 0
-    await installNativeBackButton(t.stack, {
-      addListener: async (_event, listener) => (back = listener),
-      minimizeApp: async () => void minimized++,
-    })
-    t.stack.openScreen('/pages/Login/Login')
-    t.stack.openScreen('../My/Bluetooth')
-    await t.settle()
-    back()
-    await t.settle()
-    expect([t.routes, minimized]).toEqual([['pages/Login/Login'], 0])
-    back()
-    await t.settle()
-    expect([t.routes, minimized]).toEqual([['pages/Login/Login'], 1])
-    // The login screen is a root wherever it stands: pushed over the shell, back also sends the
-    // app to the background.
-    t.stack.resetToScreen('../index/index')
-    t.stack.openScreen('../Login/Login')
-    await t.settle()
-    back()
-    await t.settle()
-    expect([t.routes, minimized]).toEqual([['pages/index/index', 'pages/Login/Login'], 2])
-  })
-
   it('the orientation lock goes to the platform, and a refusal never breaks the flow', async () => {
     const calls: string[] = []
-    const t = testFrame()
     const port = createNativeOrientation(
       {
         unlock: async () => void calls.push('unlock'),
@@ -44,7 +15,7 @@ describe('in a native wrapper', () => {
           throw new Error('not now')
         },
       },
-      t.device.log,
+      new FakeLog(),
     )
     await port.unlock()
     await expect(port.lock('portrait')).resolves.toBeUndefined()
@@ -56,14 +27,13 @@ describe('in a native wrapper', () => {
     ['a cancel', () => Promise.reject(new Error('scan canceled.')), null, []],
     ['a refused camera', () => Promise.reject(new Error('User denied access to camera')), null, ['无法打开相机']],
   ])('the platform scanner reports %s', async (_case, scan, text, notices) => {
-    const t = testFrame()
-    const read = await createNativeScanner({ scan }, t.ui).readCode()
+    const ui = new FakeNotifier()
+    const read = await createNativeScanner({ scan }, ui).readCode()
     expect(read).toBe(text)
-    expect(t.ui.texts('notice')).toEqual(notices)
+    expect(ui.texts('notice')).toEqual(notices)
   })
 
   it('the password goes to the platform keystore, whose plugin loads on first use', async () => {
-    const t = testFrame()
     const items = new Map<string, string>()
     const calls: string[] = []
     let loads = 0
@@ -72,7 +42,7 @@ describe('in a native wrapper', () => {
       setItem: async (k, v) => void (calls.push('set ' + k), items.set(k, v)),
       removeItem: async (k) => void (calls.push('remove ' + k), items.delete(k)),
     }
-    const credentials = createKeystoreCredentials(async () => (loads++, plugin), t.device.log)
+    const credentials = createKeystoreCredentials(async () => (loads++, plugin), new FakeLog())
     expect([credentials.available, loads]).toEqual([true, 0])
     expect(await credentials.readPassword()).toBe('')
     await credentials.writePassword('secret')
@@ -84,15 +54,15 @@ describe('in a native wrapper', () => {
   })
 
   it('an unreadable keystore gives "" and is logged; a refused write reaches the caller', async () => {
-    const t = testFrame()
+    const log = new FakeLog()
     const broken: KeystorePlugin = {
       getItem: () => Promise.reject(new Error('invalidData')),
       setItem: () => Promise.reject(new Error('osError')),
       removeItem: async () => undefined,
     }
-    const credentials = createKeystoreCredentials(async () => broken, t.device.log)
+    const credentials = createKeystoreCredentials(async () => broken, log)
     expect(await credentials.readPassword()).toBe('')
-    expect(t.device.log.lines.some((l) => l.includes('invalidData'))).toBe(true)
+    expect(log.lines.some((l) => l.includes('invalidData'))).toBe(true)
     await expect(credentials.writePassword('x')).rejects.toThrow('osError')
   })
 })

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core'
 import type { Device, Notifier } from '../index'
-import { nativeCredentials } from '../native/credentials'
 import { createWebBle } from './ble'
 import { createWebCanvas } from './canvas'
 import { createWebCredentials } from './credentials'
@@ -16,8 +14,7 @@ export function createWebDevice(ui: Notifier): Device {
   const log = createWebLog()
   return {
     storage: createWebStorage(),
-    // In a native wrapper the password goes to the platform's keystore; the browser seals its own.
-    credentials: Capacitor.isNativePlatform() ? nativeCredentials(log) : createWebCredentials(),
+    credentials: createWebCredentials(),
     system: createWebSystem(),
     orientation: createWebOrientation(log),
     dialer: createWebDialer(),

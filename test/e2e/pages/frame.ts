@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import App from '../../../src/App.vue'
 import { frameKey, viewsKey } from '../../../src/frame/injection'
-import { createWebFrame } from '../../../src/platform/web/frame'
+import { createWebFrame } from '../../../src/app/frame'
 import ListHarness from './ListHarness.vue'
 import { ListScreen } from './listScreen'
 

@@ -1,7 +1,7 @@
 // ViewSnapshot inside the real frame (web ports), around a delivery note with Chinese text.
 import { createApp, h, reactive } from 'vue'
 import { frameKey } from '../../../src/frame/injection'
-import { createWebFrame } from '../../../src/platform/web/frame'
+import { createWebFrame } from '../../../src/app/frame'
 import SnapshotHarness from './SnapshotHarness.vue'
 
 const frame = createWebFrame()

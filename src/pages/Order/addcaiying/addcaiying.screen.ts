@@ -12,7 +12,7 @@ import {
 } from '../shared/colourRecord'
 import { MaterialInfoPath, baseSheetOf, buildColourLines, writeBaseSheet, type Trims } from '../shared/colourSheets'
 import { drawingsForSave, firstFormulasEvaluated } from '../shared/formulas'
-import { PressCuttingModes, orderForm, type OrderForm, type Row } from '../shared/orderForm'
+import { PressCuttingModes, inTurn, latestRound, orderForm, type OrderForm, type Row } from '../shared/orderForm'
 import { PriceKinds, hasValue, writeBreakdown } from '../shared/price'
 import { bodyOf } from '../shared/record'
 
@@ -58,7 +58,7 @@ export const addcaiying = defineScreen((deps) => {
       },
       productChosen: () => f.GetPressureLineImg(),
       afterAmounts: () => shenchengyanxiantu(),
-      getPurchaseInfoList,
+      getPurchaseInfoList: () => getPurchaseInfoList(),
       drawingsRequest: () => ({
         ProductId: f.form.ProductId,
         FluteTypeId: 0,
@@ -108,12 +108,17 @@ export const addcaiying = defineScreen((deps) => {
     })
   }
 
+  const sheetsRound = latestRound()
+
   /**
    * `shenchengyanxiantu`: one base-sheet request per formula set, all at once; the replies are
    * joined in set order once all have come, so the lines end the same whatever order they came in.
-   * A set whose first formulas do not evaluate, and a request that got no answer, write nothing.
+   * A set whose first formulas do not evaluate, and a request that got no answer, write nothing;
+   * nor does a computation overtaken by a newer one (another piece count, box type, formula set or
+   * size), whose sheets would no longer be the form's.
    */
-  async function shenchengyanxiantu() {
+  const shenchengyanxiantu = f.pending.tracked(async () => {
+    const current = sheetsRound()
     const replies = await Promise.all(
       f.drawings.PressureLineFormulas.map(async (set) => {
         const evaluated = firstFormulasEvaluated(set, f.form)
@@ -126,22 +131,28 @@ export const addcaiying = defineScreen((deps) => {
         }
       }),
     )
+    if (!current()) return
     replies.forEach((reply, k) => writeBaseSheet(f.form, k, baseSheetOf(reply), trims))
-  }
+  })
 
   /** The lines for the current box, papers and quantity, then their sheets. */
-  async function getPurchaseInfoList() {
+  const getPurchaseInfoList = f.pending.tracked(async () => {
     buildColourLines(f.form)
     await shenchengyanxiantu()
-  }
+  })
 
-  /** A face paper (0) or liner (1) confirmed: its price entry, the price and sheets, then the lines. */
-  async function paperChosen(position: 0 | 1, row: ColourMaterialRow) {
+  /**
+   * A face paper (0) or liner (1) confirmed: its price entry, the price and sheets, then the lines,
+   * which take the paper whatever became of the price request.
+   */
+  const paperChosen = f.pending.tracked(async (position: 0 | 1, row: ColourMaterialRow) => {
     const entry = f.form.MaterialCustomerPriceList[position]
     if (entry) takePaper(entry, row)
-    await f.setmoney()
-    await getPurchaseInfoList()
-  }
+    await inTurn(
+      () => f.setmoney(),
+      () => getPurchaseInfoList(),
+    )
+  })
 
   return {
     ...f,
@@ -151,8 +162,8 @@ export const addcaiying = defineScreen((deps) => {
     getMaterialList,
     getPurchaseInfoList,
     shenchengyanxiantu,
-    biaozhichange: (row: ColourMaterialRow) => f.pending.track(paperChosen(0, row)),
-    lizhichange: (row: ColourMaterialRow) => f.pending.track(paperChosen(1, row)),
+    biaozhichange: (row: ColourMaterialRow) => paperChosen(0, row),
+    lizhichange: (row: ColourMaterialRow) => paperChosen(1, row),
     Machinechange(i: number) {
       const machine = f.lists.MachineList[i]
       if (!machine) return
@@ -168,7 +179,7 @@ export const addcaiying = defineScreen((deps) => {
     sizeLeft: () => f.setmoney(),
     /** Leaving the quantity: the price and sheets, and at once the lines, neither waiting. */
     quantityLeft() {
-      return Promise.all([f.setmoney(), f.pending.track(getPurchaseInfoList())])
+      return Promise.all([f.setmoney(), getPurchaseInfoList()])
     },
   }
 })

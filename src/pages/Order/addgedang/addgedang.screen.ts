@@ -1,6 +1,5 @@
 import { defineScreen } from '../../../frame/screen'
-import { BoardVariants, boardForm, setSpecificationsLong, slotStrips } from '../shared/boardForm'
-import { setnum, type Strip } from '../shared/price'
+import { BoardVariants, boardForm, countPartitionStrips, setSpecificationsLong, slotStrips } from '../shared/boardForm'
 
 /**
  * The partition order form ("格挡订单"): the carton form less make-up and drawings, with the slot
@@ -8,7 +7,6 @@ import { setnum, type Strip } from '../shared/price'
  */
 export const addgedang = defineScreen((deps) => {
   const f = boardForm(deps, BoardVariants.partition)
-  const strips = () => f.form.PurchaseInfoList as unknown as Strip[]
 
   /**
    * Leaving a slot count (1 the length strips', 2 the width strips'): an empty one becomes 1, the
@@ -19,11 +17,11 @@ export const addgedang = defineScreen((deps) => {
     const slots = f.form[key]
     if (slots === undefined || slots === null || slots === '' || slots === 0) f.form[key] = 1
     slotStrips(f.form)
-    setnum(f.form, strips())
+    countPartitionStrips(f.form)
     return f.pending.track(
       (async () => {
         await f.GetCardboardUnitPrice()
-        setnum(f.form, strips())
+        countPartitionStrips(f.form)
         await f.setmoney()
       })(),
     )

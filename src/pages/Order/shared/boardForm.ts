@@ -5,8 +5,17 @@ import { shallowReactive } from 'vue'
 import type { RequestBody } from '../../../frame/api'
 import type { ScreenDeps } from '../../../frame/screen'
 import { cartonSheet, drawingsForSave, type Drawings } from './formulas'
-import { Diameters, orderForm, type OrderForm, type Row } from './orderForm'
-import { PriceKinds, asNumber, setnum, setnumber, twoIdenticalPieces, type PriceKind, type Strip } from './price'
+import { Diameters, inTurn, orderForm, type OrderForm, type Row } from './orderForm'
+import {
+  PriceKinds,
+  asNumber,
+  countStrips,
+  hasValue,
+  setnumber,
+  twoIdenticalPieces,
+  type PriceKind,
+  type Strip,
+} from './price'
 import {
   bodyOf,
   cartonLine,
@@ -56,18 +65,22 @@ function cartonSizes(o: CustomerOrder, d: Drawings) {
   })
 }
 
+/** A purchase sheet's side as typed; 0, as a new strip has, while its size has no value. */
+const sheetSide = (size: unknown) => (hasValue(size) ? size : 0)
+
 /**
  * `setSpecificationsLong`: both strips take the typed sizes as their own and as their purchase
- * sheet, the length strip the length by the height, the width strip the width by the height.
+ * sheet, the length strip the length by the height, the width strip the width by the height. A
+ * size not yet typed leaves the purchase sheet's side at 0, so that the body never loses it.
  */
 export function setSpecificationsLong(o: CustomerOrder) {
   o.PurchaseInfoList.forEach((strip, i) => {
     const long = i === 0 ? o.SpecificationsLong : o.SpecificationsWide
     Object.assign(strip, {
       SpecificationsLong: long,
-      PurchasePaperLength: long,
+      PurchasePaperLength: sheetSide(long),
       SpecificationsWide: o.SpecificationsHigh,
-      PurchasePaperWidth: o.SpecificationsHigh,
+      PurchasePaperWidth: sheetSide(o.SpecificationsHigh),
     })
   })
 }
@@ -83,6 +96,9 @@ export function slotStrips(o: CustomerOrder) {
 
 /** The order's lines as the quantity rules count them. */
 const strips = (o: CustomerOrder) => o.PurchaseInfoList as unknown as Strip[]
+
+/** The partition's strip counts from the form's quantity and slot counts, whatever their order of entry. */
+export const countPartitionStrips = (o: CustomerOrder) => countStrips(o, strips(o))
 
 /** The second strip is bought from the first strip's supplier, of the same board. */
 const sharedSupplierKeys = [
@@ -122,10 +138,10 @@ export const BoardVariants: Record<BoardKind, BoardVariant> = {
       // The strip rules apply at once, so that new strips never go out with purchase sheets of 0
       // or the quantity before the slots, while the entries say otherwise.
       setSpecificationsLong(o)
-      setnum(o, strips(o))
+      countPartitionStrips(o)
     },
     sizeLines: () => {},
-    quantityRule: (o) => setnum(o, strips(o)),
+    quantityRule: countPartitionStrips,
     bodyFields(o) {
       const [first, second] = o.PurchaseInfoList
       if (first && second) for (const key of sharedSupplierKeys) second[key] = first[key]
@@ -213,13 +229,18 @@ export function boardForm(deps: ScreenDeps, variant: BoardVariant) {
     variant.lines(f.form, f.drawings)
   }
 
-  /** A board confirmed: its fields and price entry, its drawings, the price, then the lines. */
-  async function MaterialChange(row: Row) {
+  /**
+   * A board confirmed: its fields and price entry, its drawings, the price, then the lines, built
+   * whatever became of the drawings and price requests, so that the board chosen is the board bought.
+   */
+  const MaterialChange = f.pending.tracked((row: Row) => {
     takeBoard(f.form, row)
-    if (variant.drawings) await f.GetPressureLineImg()
-    await f.setmoney()
-    getPurchaseInfoList()
-  }
+    return inTurn(
+      () => (variant.drawings ? f.GetPressureLineImg() : undefined),
+      () => f.setmoney(),
+      () => getPurchaseInfoList(),
+    )
+  })
 
   /** The outer or inner size picked: the lines again, and the drawings for it without waiting. */
   function DiameterChange(i: number) {

@@ -8,6 +8,7 @@ import { saveAndReopen } from '../../../frame/patterns'
 import type { ScreenDeps } from '../../../frame/screen'
 import { guarded } from '../../../frame/stack'
 import type { TreeNode } from '../../../controls/TreeMultiPicker'
+import { TransportError } from '../../../platform'
 import { DrawingsPath, newDrawings, takeDrawings } from './formulas'
 import {
   PricePath,
@@ -93,19 +94,61 @@ export const ChooserRoute = '../Order/add'
 const rowsOf = (reply: ReplyEnvelope): Row[] => (Array.isArray(reply.rows) ? reply.rows : [])
 const text = (v: unknown) => (v == null ? '' : String(v))
 
-/** Work that leaving an entry started; a save waits for it before it reads the form. */
+/**
+ * The work under way that changes what a save sends: price requests, line builds, sheet sizes and
+ * drawings, whichever entry, choice or reply started them. A save waits until all of it has ended.
+ */
 function pendingWork() {
   const running = new Set<Promise<unknown>>()
+  function track<T>(work: Promise<T>): Promise<T> {
+    running.add(work)
+    const done = () => running.delete(work)
+    work.then(done, done)
+    return work
+  }
   return {
-    track<T>(work: Promise<T>): Promise<T> {
-      running.add(work)
-      const done = () => running.delete(work)
-      work.then(done, done)
-      return work
+    track,
+    /** `fn` with every call's work tracked, so that no caller can start it without the save knowing. */
+    tracked<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+      return (...args) => {
+        const out = fn(...args)
+        if (out instanceof Promise) track(out)
+        return out
+      }
     },
     async settled() {
       while (running.size > 0) await Promise.allSettled([...running])
     },
+  }
+}
+
+/**
+ * Runs steps one after the other, each whatever became of the requests of the steps before it: a
+ * request that got no answer has already said so ("无网络,请检查"), and the first such failure is the
+ * result's once every step has run, so that what waits for the steps still learns of it.
+ */
+export async function inTurn(...steps: (() => unknown)[]): Promise<void> {
+  let lost: TransportError | undefined
+  for (const step of steps) {
+    try {
+      await step()
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e
+      lost ??= e
+    }
+  }
+  if (lost) throw lost
+}
+
+/**
+ * Rounds of one kind of request: each call starts a round and gives a test of whether it is still
+ * the latest, so that a reply or a computation overtaken by a newer one writes nothing.
+ */
+export function latestRound() {
+  let latest = 0
+  return () => {
+    const mine = ++latest
+    return () => mine === latest
   }
 }
 
@@ -154,6 +197,7 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
     saving: false,
   })
   const pending = pendingWork()
+  const drawingsRound = latestRound()
   const reopen = saveAndReopen({ nav, ui, clock }, ChooserRoute)
 
   /** A request whose reply nobody waits for; a failure of our own is logged, never thrown away silently. */
@@ -237,7 +281,7 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
   }
 
   /** A box type picked: its fields, its make-ups with the first chosen. */
-  async function ProductChange(i: number) {
+  const ProductChange = pending.tracked(async (i: number) => {
     const row = lists.ProductList[i]
     if (!row) return
     state.pick.product = i
@@ -249,13 +293,13 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
     state.pick.madeUp = 0
     form.MadeUpOf = state.MadeUpOfList[0]
     await hooks.productChosen()
-  }
+  })
 
   /** A make-up (piece count) picked: the lines for it at once, and its drawings, neither waiting. */
   function MadeUpOfChange(i: number) {
     state.pick.madeUp = i
     form.MadeUpOf = state.MadeUpOfList[i]
-    later(Promise.resolve(hooks.getPurchaseInfoList()))
+    later(pending.track(Promise.resolve(hooks.getPurchaseInfoList())))
     later(GetPressureLineImg())
   }
 
@@ -301,17 +345,19 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
 
   /**
    * The price of one box from the server, the amounts from it, then the form's sheet sizes. Only
-   * an accepted reply writes the price: a refusal has been shown and leaves the price as it was.
+   * an accepted reply writes the price: a refusal has been shown and leaves the price as it was. A
+   * price that got no answer leaves the amounts as they were, but the sheets are worked out all the
+   * same: they follow the sizes, not the price.
    */
-  function setmoney(): Promise<void> {
-    return pending.track(
-      (async () => {
+  const setmoney = pending.tracked((): Promise<void> =>
+    inTurn(
+      async () => {
         await GetCardboardUnitPrice()
         applyAmounts(form)
-        await hooks.afterAmounts()
-      })(),
-    )
-  }
+      },
+      () => hooks.afterAmounts(),
+    ),
+  )
 
   /** The price request alone, sent only while all three sizes hold a value. */
   async function GetCardboardUnitPrice() {
@@ -326,15 +372,24 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
     amountRule(form)
   }
 
-  /** The drawings of the current box type; their arrival sizes the lines again. */
-  async function GetPressureLineImg() {
+  /**
+   * The drawings of the current box type; their arrival sizes the lines again, and so does a request
+   * that got no answer, with the formula sets held. Only the latest request's reply is taken: one
+   * asked for a box type, make-up or diameter that has changed since writes nothing.
+   */
+  const GetPressureLineImg = pending.tracked(async () => {
     const body = hooks.drawingsRequest?.()
     if (!body) return
     drawings.PressureLineFormula = []
-    const reply = await api.post(DrawingsPath, body)
-    takeDrawings(drawings, reply.rows)
-    await hooks.drawingsTaken?.()
-  }
+    const current = drawingsRound()
+    await inTurn(
+      async () => {
+        const reply = await api.post(DrawingsPath, body)
+        if (current()) takeDrawings(drawings, reply.rows)
+      },
+      () => (current() ? hooks.drawingsTaken?.() : undefined),
+    )
+  })
 
   /**
    * "保存": once what leaving an entry started has ended, a zero amount is priced again, and the

@@ -196,6 +196,24 @@ export function setnum(o: { OrderNum: unknown; SlotLong: unknown; SlotWide: unkn
   })
 }
 
+/** What a partition strip carries before its slot counts are both typed: the quantity, less what public stock gives. */
+export function unslottedCount(o: { OrderNum: unknown; ProductPublicInvertUseNum: unknown }) {
+  return asNumber(o.OrderNum) - asNumber(o.ProductPublicInvertUseNum)
+}
+
+/**
+ * The partition's strip counts, whatever the order in which quantity, slots and board came: once
+ * both slot counts hold a value the slot rule (`setnum`) counts them; until then every strip carries
+ * the quantity as a new strip does, so that a quantity typed after the board still reaches them.
+ */
+export function countStrips(
+  o: { OrderNum: unknown; SlotLong: unknown; SlotWide: unknown; ProductPublicInvertUseNum: unknown },
+  strips: Strip[],
+) {
+  if (hasValue(o.SlotLong) && hasValue(o.SlotWide)) setnum(o, strips)
+  else for (const strip of strips) strip.Num = unslottedCount(o)
+}
+
 /** The colour-print order's price breakdown, keys in the order sent. */
 export interface PriceBreakdown {
   TilePaperuUnitPrice: string | undefined

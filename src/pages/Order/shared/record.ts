@@ -2,7 +2,7 @@
 // in the order the server receives them (a body is a copy of the record, keys in place; a key
 // without a value, such as a size never typed, is left out of it).
 import type { PressureLineFormulaAndImg } from './formulas'
-import { asNumber, type Entry } from './price'
+import { unslottedCount, type Entry } from './price'
 
 /** A chosen work process, as the production entry lists it. */
 export interface WorkProcessPick {
@@ -310,7 +310,7 @@ export function partitionStrip(o: CustomerOrder, i: 0 | 1): PurchaseInfo {
     ...lineBoard(o),
     SpecificationsLong: i === 0 ? o.SpecificationsLong : o.SpecificationsWide,
     SpecificationsWide: o.SpecificationsHigh,
-    Num: asNumber(o.OrderNum) - asNumber(o.ProductPublicInvertUseNum),
+    Num: unslottedCount(o),
     ...lineStock(),
     InboundNum: 0,
     Numalready: 0,

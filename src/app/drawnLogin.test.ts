@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testFrame } from '../../../test/frame'
-import { createAppView } from '../../frame/appView'
-import { startUp } from '../../frame/launch'
-import type { EntryScreen } from '../../frame/entryScreen'
-import type { ScreenOf } from '../../frame/screen'
+import { testFrame } from '../../test/frame'
+import { createAppView } from './appView'
+import { startUp } from '../frame/launch'
+import type { EntryScreen } from '../frame/entryScreen'
+import type { ScreenOf } from '../frame/screen'
 import { drawnLoginScript, takeDrawnLogin } from './drawnLogin'
 import { firstPage } from './firstPage'
-import { StorageKeyPrefix } from './storage'
+import { StorageKeyPrefix } from '../platform/web/storage'
 
 /** The page as the build writes it: the app's markup of the login screen, then its inline script. */
 async function builtPage() {

@@ -1,4 +1,4 @@
-import type { ScreenStack } from '../../frame/stack'
+import type { ScreenStack } from '../frame/stack'
 
 /** The part of the wrapper's app plugin that the back button needs. */
 export interface AppPlugin {

@@ -1,8 +1,8 @@
 import { createApp, createSSRApp } from 'vue'
 import App from '../App.vue'
 import TitleBar from '../controls/TitleBar.vue'
-import type { Frame } from './context'
-import { frameKey } from './injection'
+import type { Frame } from '../frame/context'
+import { frameKey } from '../frame/injection'
 
 /**
  * The app's view over a frame. `overDrawn`: built over elements already drawn (the page's drawing

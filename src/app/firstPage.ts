@@ -1,10 +1,10 @@
 import { renderToString } from 'vue/server-renderer'
-import { createAppView } from '../../frame/appView'
-import { createFrame } from '../../frame/context'
-import { startUp } from '../../frame/launch'
-import { FakeClock, FakeHttp, FakeNotifier, fakeDevice } from '../fake'
+import { createAppView } from './appView'
+import { createFrame } from '../frame/context'
+import { startUp } from '../frame/launch'
+import { FakeClock, FakeHttp, FakeNotifier, fakeDevice } from '../platform/fake'
 import { drawnLoginScript } from './drawnLogin'
-import { StorageKeyPrefix } from './storage'
+import { StorageKeyPrefix } from '../platform/web/storage'
 
 /**
  * What the build writes into the page, so that it shows the login screen before any script has
