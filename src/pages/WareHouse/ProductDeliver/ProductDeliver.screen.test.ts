@@ -264,10 +264,10 @@ describe('editing a line', () => {
   })
 })
 
-describe('the unit price from the customer’s formula', () => {
-  const prices = (rows: object[]) => ({ StatusCode: 0, rows, total: rows.length })
-  const carton = { ProductId: 9101, ValuationFormula: '((L+W)*2+0.05)*(W+H+0.02)*PFJ', DecimalDigits: 2 }
+const prices = (rows: object[]) => ({ StatusCode: 0, rows, total: rows.length })
+const carton = { ProductId: 9101, ValuationFormula: '((L+W)*2+0.05)*(W+H+0.02)*PFJ', DecimalDigits: 2 }
 
+describe('the unit price from the customer’s formula', () => {
   async function typedSquarePrice(reply: Record<string, unknown>, text = '3.5') {
     const ctx = await chosen()
     ctx.t.replies(PricePath, [reply])
@@ -345,12 +345,7 @@ describe('the unit price from the customer’s formula', () => {
 describe('the delivery save', () => {
   it('left while it waits for a price: the tap still saves once, at that price, and nothing reopens', async () => {
     const { t, s } = await chosen()
-    t.replies(PricePath, [
-      {
-        StatusCode: 0,
-        rows: [{ ProductId: 9101, ValuationFormula: '((L+W)*2+0.05)*(W+H+0.02)*PFJ', DecimalDigits: 2 }],
-      },
-    ])
+    t.replies(PricePath, [prices([carton])])
     await s.handleChangeRadio(true, s.pick.searchList, 0)
     s.setSquarePriceInput(s.pick.searchList, 0, '3.52')
     const release = holdReplies(t.http, PricePath)
@@ -368,12 +363,7 @@ describe('the delivery save', () => {
 
   it('tapped 300 ms after "平方价" was typed: the line goes at the unit price and money of that square price', async () => {
     const { t, s } = await chosen()
-    t.replies(PricePath, [
-      {
-        StatusCode: 0,
-        rows: [{ ProductId: 9101, ValuationFormula: '((L+W)*2+0.05)*(W+H+0.02)*PFJ', DecimalDigits: 2 }],
-      },
-    ])
+    t.replies(PricePath, [prices([carton])])
     await s.handleChangeRadio(true, s.pick.searchList, 0)
     s.setSquarePriceInput(s.pick.searchList, 0, '3.52')
     await t.advance(300)
