@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { isSuccess, type ReplyEnvelope, type RequestBody } from '../../../frame/api'
 import { decimalText } from '../../../frame/helpers'
 import { keywordDebounce, saveAndReopen } from '../../../frame/patterns'
@@ -196,7 +196,9 @@ export function createPickList<Row extends PickRow>(
     state.status = statusOf(reply.rows)
     const lines = await config.prepare(reply.rows, 'search')
     if (generation !== searchGeneration || !lines) return
-    state.searchList.push(...lines)
+    // One new list rather than a push through the reactive one, which costs a write per line: a
+    // page of thousands of lines would take that long before its first card.
+    state.searchList = [...toRaw(state.searchList), ...lines]
     if (config.searchKey) state.searchList = firstOfEachKey(state.searchList, config.searchKey)
     state.total = reply.total
     changeCheckAllState()
