@@ -458,6 +458,37 @@ describe('the save', () => {
     expect(priced).toEqual(['2', '3', '4'])
   })
 
+  it('tapped again while it waits for a price: one save, at that price; a line typed meanwhile is priced again first', async () => {
+    let answer: (price: string) => void = () => {}
+    const { t, s } = await opened()
+    t.replies(path, [page(lines(1, 1))]).replies(savePath, [(b) => ({ StatusCode: 0, echo: b })])
+    await s.choose(7)
+    const row = s.pick.searchList[0]!
+    await s.handleChangeRadio('on', s.pick.searchList, 0)
+    const priceAs = (text: string) =>
+      s.priceLater(row, (current) =>
+        new Promise<void>((r) => {
+          answer = (price) => {
+            if (current()) row.Money = price
+            r()
+          }
+        }).then(() => (row.Note = text)),
+      )
+    priceAs('a')
+    const saving = s.handleClickSave()
+    await t.settle()
+    // Typed into again while the first price is under way; then the button tapped again.
+    priceAs('b')
+    await s.handleClickSave()
+    answer('1')
+    await t.settle()
+    expect(t.http.to(savePath)).toHaveLength(0)
+    answer('2')
+    await saving
+    expect(t.http.to(savePath)).toHaveLength(1)
+    expect(row).toMatchObject({ Money: '2', Note: 'b' })
+  })
+
   it("a screen's check comes before the selection test", async () => {
     const { t, s } = await opened({ check: () => '请选择账款年月' })
     await s.handleClickSave()
