@@ -37,15 +37,19 @@ export const lineList = (screen: Locator) => screen.locator('.pick-list__cards:v
  * view: only the cards near the view are drawn.
  */
 export async function reveal(screen: Locator, card: Locator) {
-  await screen.evaluate((el) => el.scrollTo(0, 0))
-  for (let step = 0; step < 200 && (await card.count()) === 0; step++) {
-    const moved = await screen.evaluate((el) => {
+  // Each step waits until the page has drawn two frames since the scroll: on a busy machine the
+  // cards of a step may otherwise be counted before they are drawn, and be scrolled past.
+  const scrollBy = (dy: number | null) =>
+    screen.evaluate(async (el, by) => {
       const before = el.scrollTop
-      el.scrollBy(0, el.clientHeight / 2)
+      if (by === null) el.scrollTo(0, 0)
+      else el.scrollBy(0, by * el.clientHeight)
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
       return el.scrollTop !== before
-    })
-    if (!moved) break
-    await screen.page().waitForTimeout(50)
+    }, dy)
+  await scrollBy(null)
+  for (let step = 0; step < 200 && (await card.count()) === 0; step++) {
+    if (!(await scrollBy(0.5))) break
   }
   await card.first().scrollIntoViewIfNeeded()
 }
