@@ -4,7 +4,7 @@ import { openPage } from './phone.mjs'
 import { loginProbe } from './probes.mjs'
 
 /** The menu's items: demo holds every permission, so the whole menu shows. */
-export const MenuItems = 31
+export const MenuItems = (await import('./menu.mjs')).WholeMenu
 
 export const floorPage = `<!doctype html>
 <html lang="zh-CN">

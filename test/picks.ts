@@ -64,3 +64,24 @@ export const InboundOrderKeys = [
 ]
 
 export const SessionKeys = ['Token', 'Timestamp', 'UserId']
+
+/**
+ * Holds the replies of one path of a test frame's server (the next `times` requests of it, or all)
+ * until the returned function is called: for a reply that comes late, after the user has typed or
+ * tapped again.
+ */
+export function holdReplies(
+  http: { postJson: (url: string, body: string) => Promise<unknown> },
+  path: string,
+  times = Infinity,
+) {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const post = http.postJson.bind(http)
+  let held = 0
+  http.postJson = async (url, body) => {
+    if (url.endsWith(path) && held++ < times) await released
+    return post(url, body)
+  }
+  return release
+}

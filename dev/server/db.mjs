@@ -73,6 +73,18 @@ export function page(list, body, { pageSize = 20 } = {}) {
   return { StatusCode: 0, Message: '', rows: list.slice((number - 1) * size, number * size), total: list.length }
 }
 
+/**
+ * A first page of `n` lines at once, made from the open lines of a list by giving each copy its
+ * own ids (`renumber`): the benchmark's and the end-to-end tests' very long reply of a pick list.
+ * Null unless `options.pickListRows` asks for one and this is page 1.
+ */
+export function longPickReply(lines, body, options, renumber) {
+  const n = Number(options?.pickListRows)
+  if (!(n > 0) || lines.length === 0 || (Number(body?.PageNumber) || 1) !== 1) return null
+  const rows = Array.from({ length: n }, (_, i) => ({ ...lines[i % lines.length], ...renumber(i) }))
+  return { StatusCode: 0, Message: '', rows, total: n }
+}
+
 /** Whether a row holds the keyword in one of the named fields (an empty keyword holds everywhere). */
 export function matches(row, keyword, fields) {
   const k = String(keyword ?? '').trim()

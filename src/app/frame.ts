@@ -5,16 +5,24 @@ import { screenFileStem } from '../frame/routes'
 import { prepareView } from '../frame/views'
 import { nativeCredentials } from '../platform/native/credentials'
 import { createWebClock, createWebDevice, createWebHttp, whenIdle, createCodeFetcher } from '../platform/web'
+import { deferredHttp } from './deferredHttp'
 
-/** The application frame on the browser's ports: what the app runs on. */
+/**
+ * The application frame on the phone's ports, what the app runs on: the browser's, and inside a
+ * native wrapper the platform's keystore, HTTP, orientation lock, scanner and back button.
+ */
 export function createWebFrame() {
   const ui = createWebNotifier()
   const device = createWebDevice(ui)
+  const native = Capacitor.isNativePlatform()
   // In a native wrapper the password goes to the platform's keystore; the browser seals its own.
-  if (Capacitor.isNativePlatform()) device.credentials = nativeCredentials(device.log)
+  if (native) device.credentials = nativeCredentials(device.log)
+  // In a native wrapper the page comes from the wrapper's own origin, from which the WebView would
+  // stop every request to the plant's plain-HTTP server: the platform's HTTP carries them.
+  const http = native ? deferredHttp(() => import('./native').then((m) => m.nativeHttp())) : createWebHttp()
   const code = createCodeFetcher()
   const frame = createFrame({
-    http: createWebHttp(),
+    http,
     ui,
     device,
     clock: createWebClock(),

@@ -303,6 +303,81 @@ describe('Handwriting: width from speed', () => {
   })
 })
 
+describe('Handwriting: whether it holds ink', () => {
+  it.each<[string, [number, number][][], boolean]>([
+    ['a new pad', [], false],
+    [
+      'a tap',
+      [
+        [
+          [40, 50],
+          [40, 50],
+        ],
+      ],
+      false,
+    ],
+    [
+      'taps in several places',
+      [
+        [
+          [40, 50],
+          [40, 50],
+        ],
+        [
+          [90, 20],
+          [90, 20],
+        ],
+      ],
+      false,
+    ],
+    ['a start that never ends or moves', [[[40, 50]]], false],
+    [
+      'a stroke of two points',
+      [
+        [
+          [10, 10],
+          [30, 10],
+        ],
+      ],
+      true,
+    ],
+    [
+      'a tap, then a stroke',
+      [
+        [
+          [5, 5],
+          [5, 5],
+        ],
+        [
+          [10, 10],
+          [12, 14],
+          [30, 10],
+        ],
+      ],
+      true,
+    ],
+  ])('%s: %s', (_, strokes, inked) => {
+    const { hw, stroke } = pad()
+    for (const s of strokes) stroke(s)
+    expect(hw.hasInk).toBe(inked)
+  })
+
+  it('loses it when cleared, and holds it again after the next stroke', () => {
+    const { hw, stroke } = pad()
+    stroke([
+      [10, 10],
+      [30, 10],
+    ])
+    hw.retDraw()
+    expect(hw.hasInk).toBe(false)
+    stroke([
+      [50, 50],
+      [50, 80],
+    ])
+    expect(hw.hasInk).toBe(true)
+  })
+})
+
 describe('Handwriting: clearing and export', () => {
   it('retDraw clears 700 × 730 and renders without the earlier content, keeping the pen', () => {
     const { hw, ctx, stroke } = pad()

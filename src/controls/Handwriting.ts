@@ -150,6 +150,8 @@ export class Handwriting {
   currentStroke: StrokePoint[] = []
   currentPoint: Pos | null = null
   lastPoint: Pos | null = null
+  /** Whether an outline with any extent was drawn since the pad was made or last cleared. */
+  private inked = false
 
   constructor(
     options: HandwritingOptions,
@@ -212,6 +214,15 @@ export class Handwriting {
   retDraw() {
     this.ctx.clearRect(0, 0, ClearWidth, ClearHeight)
     this.ctx.draw(false)
+    this.inked = false
+  }
+
+  /**
+   * Whether the canvas holds ink: a stroke that moved, since the pad was made or last cleared. A
+   * tap leaves none, as its outlines collapse onto one spot.
+   */
+  get hasInk(): boolean {
+    return this.inked
   }
 
   /** Exports the drawing; the path of the temporary image file. */
@@ -273,6 +284,7 @@ export class Handwriting {
 
   private drawPiece(q0: Sample, q1: Sample, q2: Sample) {
     const { move, curves } = pieceOutline(q0, q1, q2)
+    if (!this.inked) this.inked = curves.some((c) => c.some((v, i) => v !== move[i % 2]))
     const ctx = this.ctx
     ctx.setStrokeStyle(this.lineColor)
     ctx.setFillStyle(this.lineColor)

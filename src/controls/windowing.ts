@@ -40,3 +40,59 @@ export function rowWindow({
   const end = Math.max(start, Math.min(count, last + overscan))
   return { start, end, before: start * rowHeight, after: (count - end) * rowHeight }
 }
+
+/**
+ * The tops of rows of varying height, one after the other: `tops[i]` is where row i starts, and
+ * `tops[count]` is the height of them all.
+ */
+export function rowTops(count: number, heightOf: (index: number) => number): Float64Array {
+  const tops = new Float64Array(count + 1)
+  for (let i = 0; i < count; i++) tops[i + 1] = tops[i]! + heightOf(i)
+  return tops
+}
+
+/** The first row whose bottom lies below `y` (the row at `y`); `count` when `y` is past them all. */
+export function rowAt(tops: Float64Array, y: number): number {
+  const count = tops.length - 1
+  let lo = 0
+  let hi = count
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (tops[mid + 1]! <= y) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+export interface CardWindowInput {
+  /** Offset of the list's first row from the top of the scroll area's content, in px. */
+  listTop: number
+  scrollTop: number
+  viewportHeight: number
+  tops: Float64Array
+  /** How far beyond each edge of the view rows are drawn, in px. */
+  overscan: number
+}
+
+/** The rows of a list of varying heights that are on screen, with a margin of `overscan` px each way. */
+export function cardWindow({ listTop, scrollTop, viewportHeight, tops, overscan }: CardWindowInput) {
+  const count = tops.length - 1
+  if (count <= 0) return { start: 0, end: 0 }
+  const from = scrollTop - listTop - overscan
+  const to = scrollTop - listTop + viewportHeight + overscan
+  const start = Math.min(count, rowAt(tops, Math.max(0, from)))
+  const end = to <= 0 ? start : Math.max(start, Math.min(count, rowAt(tops, to) + 1))
+  return { start, end }
+}
+
+/**
+ * Where the scroll area must stand once rows above the view have changed height (measured at last,
+ * or unfolded out of sight), so that the row the user looks at stays where it was on the screen.
+ */
+export function keptScrollTop(before: Float64Array, after: Float64Array, listTop: number, scrollTop: number) {
+  const y = scrollTop - listTop
+  if (y <= 0) return scrollTop
+  const anchor = rowAt(before, y)
+  if (anchor >= after.length - 1 || anchor >= before.length - 1) return scrollTop
+  return scrollTop + (after[anchor]! - before[anchor]!)
+}

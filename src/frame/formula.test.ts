@@ -67,6 +67,32 @@ describe('evalFormula', () => {
     for (const n of [5000, 100000]) expect(() => evalFormula(nest(n))).toThrow(FormulaError)
   })
 
+  // A double holds up to about 1.8e308: past that a number or a step reads as Infinity, which a
+  // caller would show as "Infinity" or post as null.
+  const huge = '9'.repeat(400)
+  const big = '1' + '0'.repeat(300)
+  it.each([
+    [huge, /number too large at 0/],
+    [`1+${huge}`, /number too large at 2/],
+    [`0*${huge}`, /number too large/],
+    [`${big}*${big}`, /result out of range at 301/],
+    [`${big}*${big}/${big}`, /result out of range/],
+    [`1/(${big}*${big})`, /result out of range/],
+    [`-${big}*${big}-${big}*${big}`, /result out of range/],
+    [`(${big}*1000000000)+(${big}*1000000000)`, /result out of range/],
+  ])('fails as a formula for a number or a result past a double: %#', (text, message) => {
+    expect(() => evalFormula(text)).toThrow(FormulaError)
+    expect(() => evalFormula(text)).toThrow(message)
+  })
+
+  it.each([
+    [`${big}/${big}`, 1],
+    ['1' + '0'.repeat(308) + '*1.7', 1.7e308],
+    ['-1' + '0'.repeat(308) + '*1.7', -1.7e308],
+  ])('a large result that a double holds still evaluates: %#', (text, value) => {
+    expect(evalFormula(text)).toBe(value)
+  })
+
   it('names the formula in the failure so that a log shows which one broke', () => {
     expect(() => evalFormula('L+20')).toThrow('formula "L+20"')
   })

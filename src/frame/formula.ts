@@ -42,7 +42,9 @@ function tokenize(text: string): Token[] {
       }
       const spelled = text.slice(start, i)
       if (dots > 1 || spelled === '.') throw new FormulaError(`malformed number "${spelled}" at ${start}`, text)
-      tokens.push({ kind: 'number', value: Number(spelled), at: start })
+      const value = Number(spelled)
+      if (!Number.isFinite(value)) throw new FormulaError(`number too large at ${start}`, text)
+      tokens.push({ kind: 'number', value, at: start })
     } else if (c === '+' || c === '-' || c === '*' || c === '/' || c === '(' || c === ')') {
       tokens.push({ kind: 'op', op: c, at: i })
       i++
@@ -57,14 +59,20 @@ function tokenize(text: string): Token[] {
  * Evaluates an arithmetic text in 64-bit real arithmetic, with the usual precedence: signs first,
  * then * and /, then + and -, each from left to right. Throws a FormulaError for an empty text,
  * any character besides digits, ".", the operators, parentheses and blanks (a formula whose L, W or
- * H was never replaced), unbalanced parentheses, a missing operand, a division by zero, or
- * parentheses and signs nested deeper than MaxNesting.
+ * H was never replaced), unbalanced parentheses, a missing operand, a division by zero, a number
+ * or a step's result too large for a double (it would read as Infinity), or parentheses and signs
+ * nested deeper than MaxNesting.
  */
 export function evalFormula(text: string): number {
   const tokens = tokenize(text)
   if (tokens.length === 0) throw new FormulaError('empty formula', text)
   let pos = 0
   let depth = 0
+  /** A step whose result no double holds (Infinity, or Infinity − Infinity) ends the formula. */
+  const finite = (value: number, at: string) => {
+    if (!Number.isFinite(value)) throw new FormulaError(`result out of range ${at}`, text)
+    return value
+  }
   const deeper = () => {
     if (++depth > MaxNesting) throw new FormulaError(`nested deeper than ${MaxNesting} ${where()}`, text)
   }
@@ -82,9 +90,10 @@ export function evalFormula(text: string): number {
   const sum = (): number => {
     let value = product()
     for (let op = peekOp(); op === '+' || op === '-'; op = peekOp()) {
+      const at = where()
       pos++
       const right = product()
-      value = op === '+' ? value + right : value - right
+      value = finite(op === '+' ? value + right : value - right, at)
     }
     return value
   }
@@ -97,7 +106,7 @@ export function evalFormula(text: string): number {
       pos++
       const right = unary()
       if (op === '/' && right === 0) throw new FormulaError(`division by zero ${at}`, text)
-      value = op === '*' ? value * right : value / right
+      value = finite(op === '*' ? value * right : value / right, at)
     }
     return value
   }

@@ -6,13 +6,10 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import type { Notifier } from '../platform'
+import { DefaultToastMs, type Notifier } from '../platform'
 import errorPicture from '../static/error.png'
 import successPicture from '../static/success.png'
 import tickPicture from '../static/tick.png'
-
-/** The platform's default toast duration. */
-const DefaultDuration = 1500
 
 /** Toasts in the browser; `prepare` readies them while the app waits for the user. */
 export interface WebNotifier extends Notifier {
@@ -45,7 +42,7 @@ export function createWebNotifier(): WebNotifier {
     waiting = null
     shown = {
       message,
-      duration: duration ?? DefaultDuration,
+      duration: duration ?? DefaultToastMs,
       wordBreak: 'break-word',
       ...extra,
       onClose: () => {

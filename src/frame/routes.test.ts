@@ -4,11 +4,14 @@ import { PageRoutes, routeFlags, screenFileStem } from './routes'
 import { loadScreen } from './screens'
 
 const views = import.meta.glob('../pages/*/*/*.vue')
+const screens = import.meta.glob('../pages/*/*/*.screen.ts')
 
 describe('the routes', () => {
   // Loads the code of every screen: slow on a busy machine.
-  it('are 48, each with its screen and its view', { timeout: 60_000 }, async () => {
-    expect(PageRoutes).toHaveLength(48)
+  it('are the screens of the app, each once, each with its screen and its view', { timeout: 60_000 }, async () => {
+    // A screen whose route went missing, or a route listed twice, leaves the two apart.
+    const stems = PageRoutes.map(({ path }) => `../pages/${screenFileStem(path)}.screen.ts`)
+    expect(stems.sort()).toEqual(Object.keys(screens).sort())
     for (const { path } of PageRoutes) {
       expect(Object.keys(views), path).toContain(`../pages/${screenFileStem(path)}.vue`)
       const def = await loadScreen(path)

@@ -11,7 +11,7 @@ export interface PageRoute extends RouteFlags {
 const on = true
 const off = false
 
-/** The 48 routes, in order; pull-down is off unless marked. The login route is the root (`isQuit`). */
+/** The routes, in order; pull-down is off unless marked. The login route is the root (`isQuit`). */
 export const PageRoutes: readonly PageRoute[] = [
   { path: 'pages/Login/Login', pullRefresh: off, isQuit: true, caption: '登录' },
   { path: 'pages/index/index', pullRefresh: off, caption: '主 页' },

@@ -17,7 +17,12 @@ export interface Nav {
    * never in another's: covered, it is replaced when it shows again; gone, nothing happens.
    */
   replaceScreen(url: string): void
-  resetToScreen(url: string): void
+  /**
+   * Replaces the whole stack by one screen; with `onlyOver`, only if the screen on top is of that
+   * route when the stack gets to it (a reset after a delay that must not take away what the user
+   * opened meanwhile).
+   */
+  resetToScreen(url: string, onlyOver?: string): void
   closeScreen(count?: number): void
   /** Whether this screen (for an embedded one, the screen it is embedded in) is the top of the stack. */
   isOnTop(): boolean

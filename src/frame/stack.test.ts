@@ -82,6 +82,22 @@ describe('the screen stack', () => {
     expect(t.top?.query).toEqual({ page: 'My' })
   })
 
+  it('a reset only over a route happens only if that route is on top when the stack gets to it', async () => {
+    const t = testFrame()
+    const navOf = defineScreen(({ nav }) => ({ nav }))
+    t.open(navOf, 'pages/index/index')
+    const over = t.open(navOf, 'pages/My/My')
+    // Judged when the reset runs, after what was asked before it: here the screen opened just before.
+    t.stack.openScreen('/pages/Opt/Guodu')
+    over.nav.resetToScreen('../index/index?page=Home', '/pages/Opt/Guodu')
+    t.stack.openScreen('/pages/DailyReport/PhoneDeliveryOrderDetail')
+    over.nav.resetToScreen('../index/index?page=Home', '../Opt/Guodu')
+    await t.settle()
+    // The first reset ran over the hand-over screen; the second found another screen on top.
+    expect(t.routes).toEqual(['pages/index/index', 'pages/DailyReport/PhoneDeliveryOrderDetail'])
+    expect(t.stack.entries[0]!.query).toEqual({ page: 'Home' })
+  })
+
   it('tells a screen whether it is on top: not while another covers it, nor once it has left', async () => {
     const t = testFrame()
     const navOf = defineScreen(({ nav }) => ({ nav }))

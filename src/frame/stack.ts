@@ -122,8 +122,14 @@ export class ScreenStack {
     })
   }
 
-  resetToScreen(url: string, from?: string) {
+  /**
+   * Replaces the whole stack by one screen. With `onlyOver` (a route), only if that route is on top
+   * when the stack gets to the reset: a reset asked for late never takes away a screen that was
+   * opened meanwhile.
+   */
+  resetToScreen(url: string, from?: string, onlyOver?: string) {
     this.enqueue(async () => {
+      if (onlyOver !== undefined && this.top?.route !== onlyOver) return
       const entry = await this.create(url, from ?? this.top?.route ?? '', false)
       if (!entry) return
       const old = this.entries.splice(0, this.entries.length)
@@ -312,7 +318,8 @@ export class ScreenStack {
         const self = parent ?? holder.self
         if (self) this.replaceOwnScreen(self, u, navRoute)
       },
-      resetToScreen: (u) => this.resetToScreen(u, navRoute),
+      resetToScreen: (u, onlyOver) =>
+        this.resetToScreen(u, navRoute, onlyOver === undefined ? undefined : resolveRoute(onlyOver, navRoute)),
       closeScreen: (n) => this.closeScreen(n),
       readyAhead: (urls) =>
         this.opts.readyAhead?.(

@@ -1,3 +1,6 @@
+/** How long a toast shows when no duration is given: the platform's default. */
+export const DefaultToastMs = 1500
+
 /**
  * The app's toasts and indicators. Only one shows at a time: a new one replaces the one shown.
  * `duration` is in ms; without it the platform's default applies.

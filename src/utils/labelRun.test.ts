@@ -3,16 +3,21 @@ import { testFrame } from '../../test/frame'
 import { FakeClock, FakeNotifier } from '../platform/fake'
 import { fetchLabelRecords, labelRequest, startLabelRun } from './labelRun'
 
-function run(labels: number[][], writable = true) {
+/**
+ * A run over a stand-in printer link: `writable` false has no characteristic; `taken` says, label by
+ * label, whether the printer takes every piece (true), refuses one (false) or is never heard from (null).
+ */
+function run(labels: number[][], writable = true, taken: (boolean | null)[] = []) {
   const clock = new FakeClock()
   const ui = new FakeNotifier()
   const writes: { at: number; label: number[]; job: string }[] = []
   const start = clock.now().getTime()
   const printer = {
-    writeBLECharacteristicValueString(label: readonly number[], job = '') {
-      if (!writable) return false
+    writeLabel(label: readonly number[], job = '') {
+      if (!writable) return false as const
+      const outcome = writes.length < taken.length ? taken[writes.length]! : true
       writes.push({ at: clock.now().getTime() - start, label: [...label], job })
-      return true
+      return outcome === null ? new Promise<boolean>(() => {}) : Promise.resolve(outcome)
     },
   }
   const finished: { at: number; printed: boolean }[] = []
@@ -67,6 +72,36 @@ describe('the label print run, on virtual time', () => {
     await clock.advance(11000)
     expect(ui.texts()).toEqual(['打印失败：打印机未就绪，请先在蓝牙设置中连接'])
     expect(finished).toEqual([{ at: 11000, printed: false }])
+  })
+})
+
+describe('whether the printer took the labels', () => {
+  it('every write of every label refused: "打印失败" and the reason, then the finish as after a failed print', async () => {
+    const { clock, ui, writes, finished } = run([[1], [2]], true, [false, false])
+    await clock.advance(8000)
+    expect(writes).toHaveLength(2)
+    expect(ui.shown).toEqual([{ kind: 'error', text: '打印失败：标签未能写入打印机，请检查打印机', duration: 2000 }])
+    await clock.advance(3000)
+    expect(finished).toEqual([{ at: 11000, printed: false }])
+  })
+
+  it('one label of two taken whole is enough for "打印完成", with the last tick', async () => {
+    const { clock, ui, finished } = run([[1], [2]], true, [true, false])
+    await clock.advance(8000)
+    expect(ui.texts()).toEqual(['打印完成'])
+    await clock.advance(3000)
+    expect(finished).toEqual([{ at: 11000, printed: true }])
+  })
+
+  it('"打印完成" waits for the last label while none before it was taken', async () => {
+    const { clock, ui, r } = run([[1], [2]], true, [false, null])
+    await clock.advance(8000)
+    expect(r.phase).toBe('writing')
+    expect(ui.shown).toEqual([])
+    // A printer never heard from is given its time, then counts as not having printed.
+    await clock.advance(10000)
+    expect(ui.texts()).toEqual(['打印失败：标签未能写入打印机，请检查打印机'])
+    expect(r.phase).toBe('closing')
   })
 })
 

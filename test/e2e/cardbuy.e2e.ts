@@ -1,5 +1,5 @@
 import { PurchaseOrderItemKeys, PurchaseOrderKeys, SessionKeys } from '../picks'
-import { cameraApp, cards, chooseIn, formInput, openFromHome, scrollToEnd, shot } from './picks'
+import { cameraApp, cards, chooseIn, expectLines, formInput, openFromHome, scrollToEnd, shot } from './picks'
 import { logIn } from './session'
 import { expect, test, toast } from './support'
 
@@ -14,15 +14,15 @@ test('纸板采购: supplier, paging, keyword, two lines priced, a quantity and 
 
   await chooseIn(page, screen.locator('.j-picker'), '粤华')
   await expect(screen.locator('.j-picker__text')).toHaveText('粤华纸板厂')
-  await expect(cards(screen)).toHaveCount(10)
+  await expectLines(screen, 10)
   await expect(screen.locator('.load-more')).toHaveText('加载中...')
   await scrollToEnd(screen)
-  await expect(cards(screen)).toHaveCount(13)
+  await expectLines(screen, 13)
   await expect(screen.locator('.load-more')).toHaveText('没有更多数据了')
   expect(plant.to('/PurchaseOrder/GetCustormOrderChoose').map((r) => r.body.PageNumber)).toEqual([1, 2])
 
   await screen.getByPlaceholder('请输入关键字').pressSequentially('SO230301')
-  await expect(cards(screen)).toHaveCount(2)
+  await expectLines(screen, 2)
   expect(plant.to('/PurchaseOrder/GetCustormOrderChoose').at(-1)!.body).toMatchObject({
     SupplierId: 201,
     KeyWord: 'SO230301',
@@ -61,7 +61,7 @@ test('纸板采购: supplier, paging, keyword, two lines priced, a quantity and 
 
   await screen.locator('.pick-list__action').click()
   await expect(toast(page, '保存成功')).toBeVisible()
-  await expect(cards(screen)).toHaveCount(0)
+  await expectLines(screen, 0)
   const [saved] = plant.to('/PurchaseOrder/AddPurchaseOrder')
   expect(saved!.keys).toEqual([...PurchaseOrderKeys, ...SessionKeys])
   const body = saved!.body

@@ -1,8 +1,19 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { DeliveryOrderKeys } from '../deliveryLines'
-import { cards, chooseIn, formInput, openFromHome, shot } from './picks'
+import {
+  cards,
+  chooseIn,
+  elementCount,
+  expectLines,
+  formInput,
+  lineList,
+  openFromHome,
+  reveal,
+  shot,
+  typeAndScrollAway,
+} from './picks'
 import { logIn } from './session'
-import { expect, expectToastRead, recordToasts, test, topScreen, type Plant } from './support'
+import { expect, expectToastRead, holdReplies, recordToasts, test, topScreen, type Plant } from './support'
 
 /** A line of the stock as the stand-in server answers it to the screen. */
 async function servedLine(plant: Plant, key: object) {
@@ -29,7 +40,7 @@ test('"成品送货": a customer’s line priced by its formula from inches, del
   const kettle = cards(screen).filter({ hasText: '出口电水壶箱' })
   await expect(kettle).toContainText('规格 16*12*10')
   // A kit lists its two boxes; a carton is followed by the partition that goes with it.
-  await expect(cards(screen)).toHaveCount(7)
+  await expectLines(screen, 7)
   await expect(cards(screen).filter({ hasText: '微波炉套装·配件盒' })).toHaveCount(1)
   const key = { OrderNumber: 'DD2404023', SmallCustomerOrderId: 40231, ProductId: 9104 }
   const served = await servedLine(plant, key)
@@ -127,10 +138,10 @@ test('"送货过账": lines and a return note selected, a day picked, posted', a
   const unposted = () => plant.db.deliveries.flatMap((n) => n.Lines as { Posted: boolean }[]).filter((l) => !l.Posted)
   const all = unposted().length
   expect(all).toBeGreaterThan(10)
-  await expect(cards(screen)).toHaveCount(10)
+  await expectLines(screen, 10)
   expect(plant.to('/FinancialManagement/GetDeliveryOrderUnposted').map((r) => r.body.KeyWord)).toEqual([''])
   await scrollToEnd(screen)
-  await expect(cards(screen)).toHaveCount(Math.min(20, all))
+  await expectLines(screen, Math.min(20, all))
 
   // Today's open delivery of 600 biscuit boxes at 2.00, and the return note of 60 from two days ago.
   const returnNote = plant.db.deliveries.find((n) => n.IsReturn)!
@@ -141,10 +152,12 @@ test('"送货过账": lines and a return note selected, a day picked, posted', a
   const returned = cards(screen)
     .filter({ hasText: returnLine.OrderNumber })
     .filter({ hasText: /数量 60(?!\d)/ })
-  await expect(returned).toHaveCount(1)
+  await reveal(screen, delivery)
   await delivery.locator('.clearable-radio').click()
   await formInput(delivery, '单价').fill('2.1')
   await expect(formInput(delivery, '金额')).toHaveValue('1260')
+  await reveal(screen, returned)
+  await expect(returned).toHaveCount(1)
   await returned.locator('.clearable-radio').click()
   await expect(screen.locator('.pick-list__total')).toHaveText('合计：1140.00')
 
@@ -189,6 +202,90 @@ test('"送货过账": lines and a return note selected, a day picked, posted', a
   await expect(topScreen(page).locator('.pick-list__filter', { hasText: '账款年月' })).toContainText(today)
   await expect(cards(topScreen(page))).toHaveCount(Math.min(10, all - 2))
   expect(unposted()).toHaveLength(all - 2)
+})
+
+/** "成品送货" with 华润电器 chosen and the kettle boxes' line selected, 600 of them to deliver. */
+async function kettleLine(page: Page, plant: Plant) {
+  await logIn(page, plant, 'demo')
+  const screen = await openFromHome(page, '成品送货', 'pages/WareHouse/ProductDeliver')
+  await chooseIn(page, screen.locator('.pick-list__filter', { hasText: '客户' }), '华润')
+  const kettle = cards(screen).filter({ hasText: '出口电水壶箱' })
+  await kettle.locator('.qel-radio').click()
+  await formInput(kettle, '送货数量').fill('600')
+  await expect(screen.locator('.pick-list__total')).toHaveText('合计：1687.20')
+  return { screen, kettle }
+}
+
+/** The delivery line the server received for the kettle boxes. */
+const sentKettle = (plant: Plant) =>
+  (plant.to('/DeliveryOrder/AddDeliveryOrder')[0]!.body.DeliveryOrderList as Record<string, unknown>[])[0]
+
+test('"成品送货" saved 300 ms after "平方价" was typed: the line carries the unit price and money of that square price', async ({
+  page,
+  plant,
+}) => {
+  const { screen, kettle } = await kettleLine(page, plant)
+  await formInput(kettle, '平方价').fill('3.6')
+  await page.waitForTimeout(300)
+  await screen.getByRole('button', { name: '送货(1)' }).click()
+  await expect.poll(() => plant.to('/DeliveryOrder/AddDeliveryOrder').length).toBe(1)
+  expect(sentKettle(plant)).toMatchObject({ CustomerSquarePrice: '3.6', UnitPrice: '3.068', Money: '1840.80' })
+})
+
+test('"成品送货" saved 300 ms after "平方价" while the price list answers slowly: the save waits for the price', async ({
+  page,
+  plant,
+}) => {
+  const { screen, kettle } = await kettleLine(page, plant)
+  const release = await holdReplies(page, '/CustomerQuotedPrice/GetProductQuotedPriceList')
+  await formInput(kettle, '平方价').fill('3.6')
+  await page.waitForTimeout(300)
+  await screen.getByRole('button', { name: '送货(1)' }).click()
+  // The price is asked at once, under the loading mask, and the order waits for it.
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await page.waitForTimeout(1000)
+  expect(plant.to('/DeliveryOrder/AddDeliveryOrder')).toHaveLength(0)
+  await expect(screen.getByRole('button', { name: '送货(1)' })).toBeDisabled()
+  release()
+  await expect.poll(() => plant.to('/DeliveryOrder/AddDeliveryOrder').length).toBe(1)
+  expect(sentKettle(plant)).toMatchObject({ CustomerSquarePrice: '3.6', UnitPrice: '3.068', Money: '1840.80' })
+  // The price was asked once: by the save, for the square price that was waiting.
+  await page.waitForTimeout(1000)
+  expect(plant.to('/CustomerQuotedPrice/GetProductQuotedPriceList')).toHaveLength(1)
+  expect(plant.to('/DeliveryOrder/AddDeliveryOrder')).toHaveLength(1)
+})
+
+test('"送货过账" with a 2,000-line reply: a few cards drawn, and selection, a typed price, check-all and the next page behave as ever', async ({
+  page,
+  plant,
+}) => {
+  test.setTimeout(60_000)
+  plant.options.pickListRows = 2000
+  await logIn(page, plant, 'demo')
+  const screen = await openFromHome(page, '送货过账', 'pages/WareHouse/DeliveryOrderUnposted')
+  await expectLines(screen, 2000)
+  await expect(cards(screen).first()).toBeVisible()
+  expect(await elementCount(page)).toBeLessThan(3000)
+
+  const line = cards(screen).nth(1)
+  await line.locator('.clearable-radio').click()
+  await typeAndScrollAway(screen, formInput(line, '单价'), '2', '.5')
+  const quantity = Number((await line.locator('.pick-card__cell', { hasText: '数量' }).textContent())!.slice(3))
+  await expect(formInput(line, '金额')).toHaveValue(String(2.5 * quantity))
+  await expect(screen.getByRole('button', { name: '过账(1)' })).toBeVisible()
+
+  // The end of the list asks for the next page, as with ten lines.
+  await screen.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => plant.to('/FinancialManagement/GetDeliveryOrderUnposted').length).toBe(2)
+  expect(plant.to('/FinancialManagement/GetDeliveryOrderUnposted')[1]!.body.PageNumber).toBe(2)
+  await expect(cards(screen).last()).toBeVisible()
+  expect(await elementCount(page)).toBeLessThan(3000)
+
+  await screen.locator('[data-name="radio-check-all"]').click()
+  const all = Number(await lineList(screen).getAttribute('data-rows'))
+  expect(all).toBeGreaterThan(2000)
+  await expect(screen.getByRole('button', { name: `过账(${all})` })).toBeVisible()
+  expect(await elementCount(page)).toBeLessThan(3000)
 })
 
 /** Scrolls the screen to its end, as a thumb does, so that the next page is asked for. */

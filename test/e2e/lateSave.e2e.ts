@@ -3,21 +3,10 @@
 import type { Page } from '@playwright/test'
 import { formRow, pickAccount, pickParty } from './entryForm'
 import { fillBasics, openChooser, row } from './orderForm'
-import { cards, openFromHome } from './picks'
+import { cards, expectLines, openFromHome } from './picks'
 import { logIn } from './session'
-import { expect, recordToasts, test, toastsShown, topScreen } from './support'
+import { expect, holdReplies, recordToasts, test, toastsShown, topScreen } from './support'
 import { openFromMenu } from './tables'
-
-/** Holds every reply of `path` until the returned function is called. */
-async function holdReplies(page: Page, path: string) {
-  let release!: () => void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**${path}`, async (route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
 
 /** The phone's back gesture, `times` over, each landing on the route given. */
 async function goBack(page: Page, routes: string[]) {
@@ -77,7 +66,7 @@ test('a posting whose reply is slow, the user gone back to the shell', async ({ 
   await recordToasts(page)
   await logIn(page, plant, 'demo')
   const screen = await openFromHome(page, '送货过账', 'pages/WareHouse/DeliveryOrderUnposted')
-  await expect(cards(screen)).toHaveCount(10)
+  await expectLines(screen, 10)
   await cards(screen).first().locator('.clearable-radio').click()
   const release = await holdReplies(page, '/FinancialManagement/EditDeliveryOrderItemPosted')
   await screen.getByRole('button', { name: '过账(1)' }).click()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import iconv from 'iconv-lite'
 import { test, expect, toast, topScreen } from './support'
-import { expectLoginScreen, logIn, loginRows } from './session'
+import { WholeMenu, expectLoginScreen, logIn, loginRows } from './session'
 
 /** Every value of the page's localStorage, joined: where a password in the clear would show. */
 function storedText(page: Page) {
@@ -31,7 +31,7 @@ test.describe('a start with a session stored on the device', () => {
     })
     // the shell is the whole stack: back does not lead to the login screen
     expect(await page.locator('.screen-frame').count()).toBe(1)
-    await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+    await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(WholeMenu)
   })
 
   test('a refused automatic login shows the server text and stays on the login screen', async ({ page, plant }) => {

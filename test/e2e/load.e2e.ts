@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { serveBuilt } from '../../bench/host.mjs'
 import { test, expect, topScreen } from './support'
-import { loginRows, shellTabs, typeLogin } from './session'
+import { WholeMenu, loginRows, shellTabs, typeLogin } from './session'
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url))
 
@@ -24,13 +24,13 @@ test.describe('what a login opens is at hand once the login screen is drawn', ()
     const shell = topScreen(page)
     await expect(shell).toHaveAttribute('data-route', 'pages/index/index')
     await expect(shellTabs(page)).toHaveText(['主 页', '生 产', '送 货', '我 的'])
-    await expect(shell.locator('.home-menu__item')).toHaveCount(31)
+    await expect(shell.locator('.home-menu__item')).toHaveCount(WholeMenu)
     // A sprite's picture that never arrived draws nothing: its <use> has no size.
     const drawn = () =>
       shell
         .locator('.home-menu__picture use, .shell__picture use')
         .evaluateAll((uses) => uses.filter((u) => (u as SVGGraphicsElement).getBBox().width > 0).length)
-    await expect.poll(drawn).toBe(31 + 4)
+    await expect.poll(drawn).toBe(WholeMenu + (await shellTabs(page).count()))
   })
 })
 
@@ -61,7 +61,7 @@ test.describe('the page draws the login screen before the app has arrived', () =
 
     release()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+    await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(WholeMenu)
     const sent = plant.to('/Auth/Login')
     expect(sent).toHaveLength(1)
     expect(sent[0]?.body).toMatchObject({ UserName: 'demo', PassWord: 'demo123', LoginType: 2 })

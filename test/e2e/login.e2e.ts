@@ -1,5 +1,5 @@
 import { test, expect, toast, topScreen } from './support'
-import { expectLoginScreen, logIn, loginRows, shellTabs, typeLogin } from './session'
+import { WholeMenu, expectLoginScreen, logIn, loginRows, shellTabs, typeLogin } from './session'
 
 test('a new user names the server, logs in and lands on the pane the permissions choose', async ({ page, plant }) => {
   await page.goto('/')
@@ -23,7 +23,7 @@ test('a new user names the server, logs in and lands on the pane the permissions
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(shellTabs(page)).toHaveText(['主 页', '生 产', '送 货', '我 的'])
   await expect(topScreen(page).locator('.shell__tab--current')).toHaveText('主 页')
-  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(WholeMenu)
 })
 
 test.describe('other accounts see other menus and open on other panes', () => {

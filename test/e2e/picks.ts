@@ -26,8 +26,38 @@ export async function chooseIn(page: Page, picker: Locator, search: string) {
   await expect(sheet).toBeHidden()
 }
 
-/** The cards of the visible tab. */
+/** The cards of the visible tab that are drawn (those in view, and a margin). */
 export const cards = (screen: Locator) => screen.locator('.pick-list__cards:visible .pick-card')
+
+/** The list of the visible tab: its `data-rows` counts its lines, drawn or not. */
+export const lineList = (screen: Locator) => screen.locator('.pick-list__cards:visible .windowed-cards')
+
+/**
+ * Scrolls the screen from its top, as a thumb does, until `card` is drawn, and brings it into
+ * view: only the cards near the view are drawn.
+ */
+export async function reveal(screen: Locator, card: Locator) {
+  // Each step waits until the page has drawn two frames since the scroll: on a busy machine the
+  // cards of a step may otherwise be counted before they are drawn, and be scrolled past.
+  const scrollBy = (dy: number | null) =>
+    screen.evaluate(async (el, by) => {
+      const before = el.scrollTop
+      if (by === null) el.scrollTo(0, 0)
+      else el.scrollBy(0, by * el.clientHeight)
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
+      return el.scrollTop !== before
+    }, dy)
+  await scrollBy(null)
+  for (let step = 0; step < 200 && (await card.count()) === 0; step++) {
+    if (!(await scrollBy(0.5))) break
+  }
+  await card.first().scrollIntoViewIfNeeded()
+}
+
+/** The visible tab holds `count` lines. */
+export async function expectLines(screen: Locator, count: number) {
+  await expect(lineList(screen)).toHaveAttribute('data-rows', String(count))
+}
 
 /** An input of a card's form, by its caption. */
 export const formInput = (card: Locator, caption: string) =>
@@ -76,4 +106,29 @@ export async function cameraApp(text: string, plant: Plant) {
   })
   await pinClock(page, plant)
   return { page, [Symbol.asyncDispose]: () => browser.close() }
+}
+
+/** How many elements the whole page holds. */
+export const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+
+/**
+ * Types into an input of a card's form, then scrolls the screen far away from it, as a thumb
+ * flicking down a long list does, and types on: the input keeps the focus (the phone's keyboard
+ * stays up) and everything typed. Back at the card, the box shows it.
+ */
+export async function typeAndScrollAway(screen: Locator, input: Locator, first: string, more: string) {
+  const page = screen.page()
+  await input.click()
+  await input.press('ControlOrMeta+a')
+  await page.keyboard.type(first)
+  const at = await screen.evaluate((el) => el.scrollTop)
+  await screen.evaluate((el) => el.scrollBy(0, 30000))
+  await page.waitForTimeout(300)
+  expect(await screen.evaluate((el) => el.scrollTop)).toBeGreaterThan(at + 20000)
+  await page.keyboard.type(more)
+  const focused = await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value ?? null)
+  expect(focused).toBe(first + more)
+  await screen.evaluate((el, top) => el.scrollTo(0, top), at)
+  await expect(input).toHaveValue(first + more)
+  await expect(input).toBeFocused()
 }

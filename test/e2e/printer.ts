@@ -2,6 +2,7 @@
 // write to its writable characteristic is kept in order. The device chooser of Web Bluetooth is
 // answered by picking the printer; `connectPrinter` connects it as a user does, on the Bluetooth screen.
 import type { Browser, CDPSession, Page } from '@playwright/test'
+import { buildInboundLabel, type InboundLabel, type InboundLabelLayout } from '../../src/controls/inboundLabels'
 import { expect, toast, topScreen } from './support'
 
 /** One of the service UUIDs that label printers use (the web BLE port lists them). */
@@ -137,4 +138,23 @@ export async function pacedLabels(printer: VirtualPrinter, count: number, runSta
   }
   expect(printer.writes.every((w) => w.length >= 1 && w.length <= 20)).toBe(true)
   return labels().slice(0, count)
+}
+
+/** The label records the server answers at `path`, in the order the app asked for them. */
+export function labelRecords(page: Page, path: string) {
+  const records: Promise<InboundLabel>[] = []
+  page.on('response', (response) => {
+    if (response.request().method() !== 'POST' || new URL(response.url()).pathname !== path) return
+    records.push(response.json().then((reply: { rows: InboundLabel[] }) => reply.rows[0]!))
+  })
+  return () => Promise.all(records)
+}
+
+/**
+ * The labels of these records as `pacedLabels` gives them: made by the app's own label builder,
+ * whose bytes its golden files own.
+ */
+export function builtLabels(layout: InboundLabelLayout, records: InboundLabel[]) {
+  const gbk = new TextDecoder('gb18030')
+  return records.map((r) => gbk.decode(Uint8Array.from(buildInboundLabel(layout, r))).replace(/PRINT 1,1\r\n$/, ''))
 }

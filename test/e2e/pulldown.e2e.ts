@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { harnessPort } from '../../playwright.config'
 import { expect, test, toast, topScreen } from './support'
-import { logIn } from './session'
+import { WholeMenu, logIn } from './session'
 import { openFromMenu } from './tables'
 import { finger } from './touch'
 
@@ -104,7 +104,7 @@ test('the home menu scrolls under its title bar', async ({ page, plant }) => {
   await expect(toast(page, '登陆成功')).toBeHidden() // its mask takes every touch while it shows
   const shell = topScreen(page)
   const bar = shell.locator('.title-bar').first()
-  await expect(shell.locator('.home-menu__item')).toHaveCount(31)
+  await expect(shell.locator('.home-menu__item')).toHaveCount(WholeMenu)
   const hand = await finger(page)
   await hand.drag({ x: 200, y: 700 }, { x: 200, y: 200 }, { steps: 20 })
   await expect.poll(async () => (await scrollTop(shell)) > 100).toBe(true)

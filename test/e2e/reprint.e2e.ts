@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { SessionKeys } from '../picks'
 import { labelRequestKeys } from '../printer'
-import { connectPrinter, pacedLabels, virtualPrinter } from './printer'
+import { CardInboundLabel } from '../../src/controls/inboundLabels'
+import { builtLabels, connectPrinter, labelRecords, pacedLabels, virtualPrinter } from './printer'
 import { logIn } from './session'
 import { expect, test, toast, topScreen, type Plant } from './support'
 import { columnTexts, dayText, pickOnWheels, queryRow } from './tables'
@@ -47,6 +48,7 @@ test('"纸板入仓列表": two rows selected print two whole labels 4000 ms apa
   await connectPrinter(page, printer)
   printer.writes.length = 0
   const screen = await openBoardInbounds(page)
+  const records = labelRecords(page, label)
   const today = plant.today()
   await expect(queryRow(page, '入仓日期')).toContainText(today)
   await expect(queryRow(page, '结束日期')).toContainText(today)
@@ -88,20 +90,14 @@ test('"纸板入仓列表": two rows selected print two whole labels 4000 ms apa
     [0, 2].map((i) => [Number(nums[i]), created[i], Number(nums[i])]),
   )
 
-  // Two whole labels: the first about 4000 ms after the run starts, the second 4000 ms later.
+  // Two whole labels: the first about 4000 ms after the run starts, the second 4000 ms later; the
+  // board label of each record, which holds the row's values.
   const labels = await pacedLabels(printer, 2, runStart)
-  for (const [k, i] of [0, 2].entries()) {
-    const tspl = labels[k]!
-    expect(tspl.startsWith('SIZE 80 mm,100 mm\r\nGAP 2 mm,0 mm\r\nCLS\r\n')).toBe(true)
-    expect(tspl).toContain('TEXT 176,64,"TSS24.BF2",0,2,2,"纸板入仓标签"')
-    expect(tspl).toContain(`TEXT 200,267,"TSS24.BF2",0,1,1,"${orders[i]}"`)
-    expect(tspl).toContain(`TEXT 200,313,"TSS24.BF2",0,1,1,"${customers[i]}"`)
-    expect(tspl).toContain(`TEXT 200,405,"TSS24.BF2",0,1,1,"${specs[i]}"`)
-    expect(tspl).toContain(`TEXT 498,497,"TSS24.BF2",0,1,1,"${nums[i]}"`)
-    expect(tspl).toContain(`TEXT 200,589,"TSS24.BF2",0,1,1,"${created[i]}"`)
-    expect(tspl).toContain(`BARCODE 60,160,"EAN128",80,0,0,3,3,"${orders[i]}"`)
-    expect(tspl).toContain(`QRCODE 508,152,L,4,A,0,"${orders[i]}"`)
-  }
+  const printed = await records()
+  expect(
+    printed.map((r) => [r.OrderNumber, r.CustomerName, r.CardSpecification, String(r.InboundNum), r.InboundDate]),
+  ).toEqual([0, 2].map((i) => [orders[i], customers[i], specs[i], nums[i], created[i]]))
+  expect(labels).toEqual(builtLabels(CardInboundLabel, printed))
   await expect(toast(page, '打印完成')).toBeVisible()
 
   // 3000 ms later the list loads page 1 again, over the same days, and the marks are gone.

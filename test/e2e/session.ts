@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test'
 import { accounts } from '../../dev/server/accounts.mjs'
+import { HomeMenuSections } from '../../src/pages/Home/Home/menu'
 import { expect, topScreen, type Plant } from './support'
 
 export type AccountName = keyof typeof accounts
+
+/** How many items the home menu shows the demo account, which holds every permission: all it has. */
+export const WholeMenu = HomeMenuSections.reduce((n, section) => n + section.entries.length, 0)
 
 /** The login screen's three rows, by their placeholders. */
 export function loginRows(page: Page) {

@@ -1,6 +1,6 @@
 import { test, expect, toast, topScreen } from './support'
 import { accounts } from '../../dev/server/accounts.mjs'
-import { expectLoginScreen, logIn, loginRows, typeLogin } from './session'
+import { WholeMenu, expectLoginScreen, logIn, loginRows, typeLogin } from './session'
 
 test('a menu item opens its screen and back returns to the same pane', async ({ page, plant }) => {
   await logIn(page, plant, 'demo')
@@ -10,7 +10,7 @@ test('a menu item opens its screen and back returns to the same pane', async ({ 
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(topScreen(page).locator('.shell__tab--current')).toHaveText('主 页')
-  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(WholeMenu)
 
   // After the title bar's back, the phone's back gesture on the shell keeps the app where it is;
   // and a screen opened again still closes with the gesture.
@@ -20,7 +20,7 @@ test('a menu item opens its screen and back returns to the same pane', async ({ 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/DailyReport/PlanDeliveryList')
   await page.goBack({ waitUntil: 'commit' })
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(31)
+  await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(WholeMenu)
 })
 
 test('"我 的" shows the name, leads to "蓝牙设置", and "退出" ends the session', async ({ page, plant }) => {
@@ -95,7 +95,7 @@ test('switching tabs creates "我 的" and the menu afresh; production stays cre
   await expect(shell.locator('.my__name')).toHaveText('演示用户')
   await shell.locator('.shell__tab', { hasText: '主 页' }).click()
   await expect(shell.locator('.my')).toHaveCount(0)
-  await expect(shell.locator('.home-menu__item')).toHaveCount(31)
+  await expect(shell.locator('.home-menu__item')).toHaveCount(WholeMenu)
 })
 
 test.describe('at phone size, under a 24 px Android status bar', () => {

@@ -111,6 +111,17 @@ export async function expectToastRead(page: Page, text: string) {
   expect(next, `"${text}" was replaced before it could be read`).not.toMatch(/^加载中/)
 }
 
+/** Holds every reply of `path` until the returned function is called. */
+export async function holdReplies(page: Page, path: string) {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**${path}`, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
 /** The screen on top of the stack. */
 export function topScreen(page: Page) {
   return page.locator('.screen-frame:not(.screen-frame--hidden)')

@@ -24,6 +24,7 @@ test('every item of the home menu opens its own screen, with its title and witho
   test.setTimeout(180_000)
   const errors = watchErrors(page, plant)
   await logIn(page, plant, 'demo')
+  const drawn = await topScreen(page).locator('.home-menu__name').allTextContents()
   const opened: string[] = []
   for (const section of HomeMenuSections) {
     for (const entry of section.entries) {
@@ -45,7 +46,8 @@ test('every item of the home menu opens its own screen, with its title and witho
       await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
     }
   }
-  expect(opened).toHaveLength(31)
+  // Nothing the menu draws was left out of the walk.
+  expect(opened).toEqual(drawn)
   expect(errors()).toEqual([])
 })
 

@@ -4,8 +4,11 @@
 //
 // Saved deliveries go into db.deliveries (today's deliveries and the delivery-note search list
 // them), completions into db.completions (the production daily report).
+//
+// options.pickListRows = N makes the first page of the unposted lines N copies of them at once
+// (the benchmark's and the end-to-end tests' very long pick list).
 import { byId } from '../catalog.mjs'
-import { matches, ok, page, refused } from '../db.mjs'
+import { longPickReply, matches, ok, page, refused } from '../db.mjs'
 import { createPlant } from './deliver/plant.mjs'
 
 /** What this area keeps per server instance, beside the shared records. */
@@ -280,7 +283,7 @@ export const handlers = {
     return ok({})
   },
 
-  '/FinancialManagement/GetDeliveryOrderUnposted'(body, { db }) {
+  '/FinancialManagement/GetDeliveryOrderUnposted'(body, { db, options }) {
     const start = String(body?.DeliveryOrderDateStart ?? '')
     const end = String(body?.DeliveryOrderDateEnd ?? '')
     const rows = [...db.deliveries]
@@ -296,7 +299,8 @@ export const handlers = {
           'StyleNumber',
         ]),
       )
-    return page(rows, body, { pageSize: 10 })
+    const long = longPickReply(rows, body, options, (i) => ({ Id: 800000 + i, CustomerNumber: `L-${i + 1}` }))
+    return long ?? page(rows, body, { pageSize: 10 })
   },
 
   '/FinancialManagement/EditDeliveryOrderItemPosted'(body, { db }) {

@@ -1,8 +1,11 @@
 // Inbound of board, face paper and finished product: the warehouses, the open lines of the saved
 // purchase orders (db.purchaseOrders), the finished-product lines with the material they use,
 // the inbound orders saved (db.inbounds) and the data of their labels.
+//
+// options.pickListRows = N makes the first page of the finished-product lines N copies of them at
+// once (the benchmark's and the end-to-end tests' very long pick list).
 import { boards, byId, customers, papers, warehouses } from '../catalog.mjs'
-import { matches, ok, page, refused } from '../db.mjs'
+import { longPickReply, matches, ok, page, refused } from '../db.mjs'
 
 /** The open line of a purchase order as the inbound pick lists take it. */
 function purchaseOrderLine(po, item) {
@@ -307,13 +310,15 @@ export const handlers = {
     return page(rows, body, { pageSize: 10 })
   },
 
-  '/InboundOrder/GetOrderList'(body, { db }) {
+  '/InboundOrder/GetOrderList'(body, { db, options }) {
     const fields = ['OrdersNumber', 'CustomerName', 'CustomerNumber', 'StyleNumber', 'PO', 'ProductName']
     const rows = openProductLines(db).filter(
       (r) =>
         matches(r, body?.KeyWord, fields) || (r.ComponentList ?? []).some((c) => matches(c, body?.KeyWord, fields)),
     )
-    return page(rows, body, { pageSize: 10 })
+    const plain = rows.filter((r) => !r.ComponentList)
+    const long = longPickReply(plain, body, options, (i) => ({ Id: 800000 + i, CustomerNumber: `L-${i + 1}` }))
+    return long ?? page(rows, body, { pageSize: 10 })
   },
 
   // The material rows of each asked line, for the quantity asked.

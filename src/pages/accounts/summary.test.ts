@@ -196,7 +196,7 @@ describe('a load that ends early', () => {
     const { t, s } = await opened(twin)
     t.replies(twin.path, [
       { StatusCode: 0, rows: [] },
-      { StatusCode: 5, Message: '账期未结' },
+      { StatusCode: 1, Message: '账期未结' },
     ])
     await s.handleChangeDate('2022-01')
     expect(t.ui.texts('error')).toEqual(['账期未结'])

@@ -276,6 +276,19 @@ describe('"打印"', () => {
     expect(bodies(t, cardList)).toHaveLength(2)
   })
 
+  it('every write of the label refused by the printer: "打印失败" and the reason, never "打印完成"; the list reloads', async () => {
+    const { t, s } = await selected([2])
+    t.device.ble.failWrites.add(0)
+    await s.print()
+    await t.advance(4000)
+    expect(t.device.ble.writes).toHaveLength(1)
+    expect(t.ui.texts('success')).toEqual(['打印中请勿操作'])
+    expect(t.ui.texts('error')).toEqual(['打印失败：标签未能写入打印机，请检查打印机'])
+    await t.advance(3000)
+    expect(s.reprint!.state.load).toBe(false)
+    expect(bodies(t, cardList)).toHaveLength(2)
+  })
+
   it('no label record at all prints nothing and never says "打印完成"; the list reloads all the same', async () => {
     const { t, s } = await selected([0, 1], [{ StatusCode: 0, rows: [] }])
     await s.print()

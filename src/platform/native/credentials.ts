@@ -8,20 +8,27 @@ export interface KeystorePlugin {
   removeItem(key: string): Promise<void>
 }
 
+/** The keystore plugin's module. */
+export interface KeystoreModule {
+  SecureStorage: KeystorePlugin
+}
+
 const PasswordKey = 'PassWord'
 
 /**
  * The password in the platform's keystore (Android Keystore, iOS Keychain), in a native wrapper.
- * The plugin is loaded on first use.
+ * The plugin's module is loaded on first use. The plugin itself is never what a promise resolves
+ * with: a platform plugin answers every name asked of it, `then` too, so such a promise would wait
+ * for it for ever.
  */
-export function createKeystoreCredentials(load: () => Promise<KeystorePlugin>, log: DiagnosticLog): CredentialStore {
-  let plugin: Promise<KeystorePlugin> | undefined
-  const keystore = () => (plugin ??= load())
+export function createKeystoreCredentials(load: () => Promise<KeystoreModule>, log: DiagnosticLog): CredentialStore {
+  let module: Promise<KeystoreModule> | undefined
+  const keystore = () => (module ??= load())
   return {
     available: true,
     async readPassword() {
       try {
-        return (await (await keystore()).getItem(PasswordKey)) ?? ''
+        return (await (await keystore()).SecureStorage.getItem(PasswordKey)) ?? ''
       } catch (e) {
         // An unreadable keystore entry leaves the user to type the password again.
         log.error('keystore read', String(e))
@@ -29,18 +36,15 @@ export function createKeystoreCredentials(load: () => Promise<KeystorePlugin>, l
       }
     },
     async writePassword(password) {
-      await (await keystore()).setItem(PasswordKey, password)
+      await (await keystore()).SecureStorage.setItem(PasswordKey, password)
     },
     async blankPassword() {
-      await (await keystore()).removeItem(PasswordKey)
+      await (await keystore()).SecureStorage.removeItem(PasswordKey)
     },
   }
 }
 
 /** The keystore behind the credential port; a browser never fetches its plugin. */
 export function nativeCredentials(log: DiagnosticLog): CredentialStore {
-  return createKeystoreCredentials(
-    () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage),
-    log,
-  )
+  return createKeystoreCredentials(() => import('@aparajita/capacitor-secure-storage'), log)
 }

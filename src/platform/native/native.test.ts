@@ -42,7 +42,7 @@ describe('in a native wrapper', () => {
       setItem: async (k, v) => void (calls.push('set ' + k), items.set(k, v)),
       removeItem: async (k) => void (calls.push('remove ' + k), items.delete(k)),
     }
-    const credentials = createKeystoreCredentials(async () => (loads++, plugin), new FakeLog())
+    const credentials = createKeystoreCredentials(async () => (loads++, { SecureStorage: plugin }), new FakeLog())
     expect([credentials.available, loads]).toEqual([true, 0])
     expect(await credentials.readPassword()).toBe('')
     await credentials.writePassword('secret')
@@ -60,9 +60,27 @@ describe('in a native wrapper', () => {
       setItem: () => Promise.reject(new Error('osError')),
       removeItem: async () => undefined,
     }
-    const credentials = createKeystoreCredentials(async () => broken, log)
+    const credentials = createKeystoreCredentials(async () => ({ SecureStorage: broken }), log)
     expect(await credentials.readPassword()).toBe('')
     expect(log.lines.some((l) => l.includes('invalidData'))).toBe(true)
     await expect(credentials.writePassword('x')).rejects.toThrow('osError')
+  })
+
+  it('works with the plugin as the platform gives it, which answers every name asked of it', async () => {
+    const items = new Map<string, string>()
+    // As a platform plugin does: any other name is a method that fails, `then` too.
+    const platformPlugin = new Proxy({} as KeystorePlugin, {
+      get: (_, name) =>
+        ({
+          getItem: async (k: string) => items.get(k) ?? null,
+          setItem: async (k: string, v: string) => void items.set(k, v),
+          removeItem: async (k: string) => void items.delete(k),
+        })[String(name)] ?? (() => Promise.reject(new Error(`"SecureStorage.${String(name)}()" is not implemented`))),
+    })
+    const credentials = createKeystoreCredentials(async () => ({ SecureStorage: platformPlugin }), new FakeLog())
+    const inTime = <T>(p: Promise<T>) =>
+      Promise.race([p, new Promise((r) => setTimeout(() => r('never answered'), 200))])
+    await expect(inTime(credentials.writePassword('secret'))).resolves.toBeUndefined()
+    await expect(inTime(credentials.readPassword())).resolves.toBe('secret')
   })
 })

@@ -1,4 +1,5 @@
 import type { CredentialStore } from '../storage'
+import { onceUnlessFailed } from '../once'
 
 // The password is kept encrypted with AES-GCM under a key that WebCrypto generated as
 // non-extractable and that IndexedDB holds; the page can use the key but never read it out.
@@ -44,12 +45,7 @@ export function createWebCredentials(): CredentialStore {
   const available = typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined'
   // The key is found (or made) once, at the first read: the login screen reads while the user types,
   // so that keeping the password after "登录" only encrypts. A failure is tried again next time.
-  let key: Promise<CryptoKey> | undefined
-  const theKey = () =>
-    (key ??= sealingKey().catch((e: unknown) => {
-      key = undefined
-      throw e
-    }))
+  const theKey = onceUnlessFailed(sealingKey)
   return {
     available,
     async readPassword() {

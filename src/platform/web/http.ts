@@ -1,4 +1,4 @@
-import { TransportError, type HttpPort, type HttpResponse, type MultipartPort } from '../http'
+import { TransportError, type HttpPort, type HttpResponse, type MultipartPort, type UploadFile } from '../http'
 import { decodeBody } from './charset'
 
 /** fetch with a time-out; any answer, whatever its status, counts as an answer. */
@@ -36,9 +36,14 @@ async function timedFetch(
     window.clearTimeout(timer)
   }
 }
+/** The file of an upload: the copy an export holds in memory, else what its path holds. */
+export async function readUploadFile(file: UploadFile, signal?: AbortSignal): Promise<Blob> {
+  return file.blob ?? (await (await fetch(file.path, { signal })).blob())
+}
+
 /**
- * A multipart form: the text fields in their order, then the file (read from its path when the
- * export holds no copy in memory). The browser writes the boundary into the content type itself.
+ * A multipart form: the text fields in their order, then the file. The browser writes the
+ * boundary into the content type itself.
  */
 export const webPostMultipart: MultipartPort['postMultipart'] = (url, fields, file, timeoutMs) =>
   timedFetch(
@@ -46,8 +51,7 @@ export const webPostMultipart: MultipartPort['postMultipart'] = (url, fields, fi
     async (signal) => {
       const form = new FormData()
       for (const [name, value] of Object.entries(fields)) form.append(name, String(value))
-      const blob = file.blob ?? (await (await fetch(file.path, { signal })).blob())
-      form.append(file.field, blob, file.name)
+      form.append(file.field, await readUploadFile(file, signal), file.name)
       return { method: 'POST', body: form, signal }
     },
     timeoutMs,

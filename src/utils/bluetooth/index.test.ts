@@ -291,6 +291,37 @@ describe('writeBLECharacteristicValueString', () => {
   })
 })
 
+describe('writeLabel: whether the printer took the whole label', () => {
+  it('without a characteristic: false at once, with the same notice', async () => {
+    const t = testFrame()
+    expect(t.printer.writeLabel(bytes(5))).toBe(false)
+    expect(t.ui.texts()).toEqual(['请先设置蓝牙'])
+  })
+
+  it.each([
+    ['every piece taken', [], [true, true]],
+    ['a piece of the first label refused', [1], [false, true]],
+    ['the only piece of the second label refused', [2], [true, false]],
+  ])('%s', async (_case, failing, outcomes) => {
+    const t = await connected()
+    for (const n of failing) t.device.ble.failWrites.add(n)
+    const first = t.printer.writeLabel(bytes(30, 0))
+    const second = t.printer.writeLabel(bytes(3, 50))
+    expect(await Promise.all([first, second])).toEqual(outcomes)
+  })
+
+  it('a label cut off by the adapter closing was not printed', async () => {
+    const t = await connected()
+    t.device.ble.hold.add('write')
+    const label = t.printer.writeLabel(bytes(50))
+    await t.settle()
+    const closing = t.printer.closeBluetoothAdapter()
+    t.device.ble.release('write')
+    await closing
+    expect(await label).toBe(false)
+  })
+})
+
 describe('closeBluetoothAdapter', () => {
   it('disconnects the chosen printer, closes the adapter and forgets the characteristic', async () => {
     const t = await connected()

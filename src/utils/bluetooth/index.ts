@@ -35,6 +35,8 @@ interface QueuedLabel {
   to: Target
   /** The count of closings when it was handed over; a closing since drops what is left of it. */
   closing: number
+  /** Told whether the printer took every piece of it. */
+  written: (all: boolean) => void
 }
 
 /**
@@ -172,35 +174,48 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
    * afterwards.
    */
   function writeBLECharacteristicValueString(bytes: readonly number[], name = ''): boolean {
+    return writeLabel(bytes, name) !== false
+  }
+
+  /**
+   * Queues one label as `writeBLECharacteristicValueString` does; false (after the same notice)
+   * when no printer can be written to, else whether the printer then took every piece of it.
+   */
+  function writeLabel(bytes: readonly number[], name = ''): false | Promise<boolean> {
     if (!target) {
       ui.noticeToast('请先设置蓝牙', 1000)
       return false
     }
     store.setOptName(name)
-    labels.push({ bytes: [...bytes], to: target, closing: closings })
+    const to = target
+    const written = new Promise<boolean>((resolve) => {
+      labels.push({ bytes: [...bytes], to, closing: closings, written: resolve })
+    })
     if (labels.length === 1) void sendLabels()
-    return true
+    return written
   }
 
   async function sendLabels() {
     while (labels.length) {
-      await sendLabel(labels[0]!)
+      const label = labels[0]!
+      label.written(await sendLabel(label))
       labels.shift()
     }
   }
 
   async function sendLabel({ bytes, to, closing }: QueuedLabel) {
     for (let n = 0; n * PieceSize < bytes.length; n++) {
-      if (closing !== closings) return
+      if (closing !== closings) return false
       const piece = bytes.slice(n * PieceSize, (n + 1) * PieceSize)
       log.info('第【' + n + '】次写数据', piece)
       try {
         await ble.write(to.deviceId, to.serviceId, to.characteristicId, Uint8Array.from(piece))
       } catch (e) {
         log.error('write', e)
-        return
+        return false
       }
     }
+    return closing === closings
   }
 
   return {
@@ -211,6 +226,7 @@ export function createPrinterLink({ ble, ui, store, clock, log }: PrinterLinkDep
     stopBluetoothDevicesDiscovery,
     closeBluetoothAdapter,
     writeBLECharacteristicValueString,
+    writeLabel,
   }
 }
 

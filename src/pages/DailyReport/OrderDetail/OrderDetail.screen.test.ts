@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { testFrame, type TestFrame } from '../../../../test/frame'
 import { detailRoute } from '../OrderList/OrderList.screen'
 import { parseUrl, queryText } from '../../../frame/url'
-import { OrderDetail } from './OrderDetail.screen'
+import { OrderDetail, shippingMarkPicture } from './OrderDetail.screen'
 
 type Row = Record<string, unknown>
 const route = 'pages/DailyReport/OrderDetail'
@@ -406,5 +406,40 @@ describe('详情: what each kind shows', () => {
     expect(s.state.ProductInfo).toEqual({ WorkProcessesName: '水印,开槽;', MouldName: ';', PrintLayout: 'YB-3001;' })
     expect(s.state.PressureLineFormulaAndImgs).toEqual([])
     expect(s.state.ShippingMarkList).toEqual(['http://erp.plant.cn:8080/m.svg'])
+  })
+})
+
+describe('详情: shipping marks', () => {
+  it.each<[string, unknown, string]>([
+    ['a full address', 'http://cdn.plant.cn/marks/3.png', 'http://cdn.plant.cn/marks/3.png'],
+    ['a secure one', 'https://cdn.plant.cn/marks/3.png?v=2', 'https://cdn.plant.cn/marks/3.png?v=2'],
+    ['a scheme in capitals', 'HTTPS://cdn.plant.cn/3.png', 'HTTPS://cdn.plant.cn/3.png'],
+    ['a path on the server', '/Upload/ShippingMark/3.svg', 'http://erp.plant.cn:8080/Upload/ShippingMark/3.svg'],
+    ['a script', 'javascript:alert(1)', ''],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>', ''],
+    ['another scheme', 'ftp://cdn.plant.cn/3.png', ''],
+    ['an address without a host', 'http:///3.png', ''],
+    ['a relative path', 'Upload/3.png', ''],
+    ['a bare word', '唛头', ''],
+    ['an empty text', '', ''],
+    ['no text', null, ''],
+    ['a number', 3, ''],
+  ])('%s: %j', (_, mark, shown) => {
+    expect(shippingMarkPicture('erp.plant.cn:8080', mark)).toBe(shown)
+  })
+
+  it('shows the marks that can be shown, in order; the drawings still only from the server', async () => {
+    const marks = ['https://cdn.plant.cn/1.png', 'javascript:alert(1)', '/Upload/ShippingMark/2.svg', 'x']
+    const { t, s } = open('1', {
+      ...carton,
+      PressureLineFormulaAndImgs: [{ ImgUrl: 'http://elsewhere.cn/x.png' }, { ImgUrl: '/Upload/PressureLine/1.svg' }],
+      ProductionInfo: [production([], '', '', marks)],
+    })
+    await t.settle()
+    expect(s.state.ShippingMarkList).toEqual([
+      'https://cdn.plant.cn/1.png',
+      'http://erp.plant.cn:8080/Upload/ShippingMark/2.svg',
+    ])
+    expect(s.state.PressureLineFormulaAndImgs).toEqual(['http://erp.plant.cn:8080/Upload/PressureLine/1.svg'])
   })
 })

@@ -31,6 +31,16 @@ export const StepKeys = [
 /** How long after loading the sections are measured: pictures and blocks have been laid out by then. */
 export const MeasureDelayMs = 800
 
+/**
+ * A shipping mark as an image source. The server sends either a full address, used as it is, or a
+ * path on itself, fetched from the stored domain like the drawings; anything else (another scheme
+ * such as javascript: or data:, a bare word) is not shown.
+ */
+export function shippingMarkPicture(domain: unknown, mark: unknown): string {
+  if (typeof mark === 'string' && /^https?:\/\/[^/\s]/i.test(mark)) return mark
+  return serverPicture(domain, mark)
+}
+
 /** "详情": one order of any kind, read-only, in five foldable sections. */
 export const OrderDetail = defineScreen(({ api, clock, device }) => {
   const state = reactive({
@@ -46,7 +56,7 @@ export const OrderDetail = defineScreen(({ api, clock, device }) => {
     >,
     /** Full addresses of the pressure-line drawings. */
     PressureLineFormulaAndImgs: [] as string[],
-    /** Full addresses of the shipping marks. */
+    /** The shipping marks' image sources: full addresses as sent, paths on the server made full. */
     ShippingMarkList: [] as string[],
     ...(Object.fromEntries(
       Sections.flatMap((s) => [
@@ -60,9 +70,9 @@ export const OrderDetail = defineScreen(({ api, clock, device }) => {
   let measureTimer: TimerId | null = null
 
   /** The stored server domain: pictures are fetched from the server itself, not through the client. */
-  const images = (paths: readonly unknown[]) => {
+  const images = (paths: readonly unknown[], picture = serverPicture) => {
     const domain = device.storage.get('DomainName')
-    return paths.map((p) => serverPicture(domain, p)).filter((url) => url !== '')
+    return paths.map((p) => picture(domain, p)).filter((url) => url !== '')
   }
 
   async function load() {
@@ -78,7 +88,7 @@ export const OrderDetail = defineScreen(({ api, clock, device }) => {
         state.PurchaseList = t.PurchaseList
         state.ProductInfo = t.ProductInfo
         state.PressureLineFormulaAndImgs = images(t.PressureLines)
-        state.ShippingMarkList = images(t.ShippingMarkList)
+        state.ShippingMarkList = images(t.ShippingMarkList, shippingMarkPicture)
       }
     }
     measureTimer = clock.setTimeout(() => {

@@ -228,10 +228,11 @@ describe('订单查询: delete', () => {
     [{ StatusCode: 0, Message: null }, '删除成功'],
     [{ StatusCode: 0, Message: '' }, '删除成功'],
     [{ StatusCode: null, Message: '已删除' }, '删除成功'],
-  ])('counts %j as deleted: page 1 again, then "删除成功"', async (reply, text) => {
+  ])('counts %j as deleted: "删除成功", then page 1 again', async (reply, text) => {
     const { t, s } = open([order(1), order(2)], (t) => t.replies('/CustomerOrder/DelCustomerOrder', [reply]))
     await t.settle()
-    await s.handleDeleteRow(order(2))
+    const shownBefore = t.ui.shown.length
+    const deleting = s.handleDeleteRow(order(2))
     await t.settle()
     const [del] = t.http.to('/CustomerOrder/DelCustomerOrder')
     expect(del!.keys.slice(0, 4)).toEqual(['IdList', 'IsDelCommonlyUsedBox', 'IsCustomerUserOrder', 'IsCover'])
@@ -241,8 +242,28 @@ describe('订单查询: delete', () => {
       IsCustomerUserOrder: false,
       IsCover: false,
     })
-    expect(t.ui.current).toEqual({ kind: 'tick', text, duration: 2000 })
+    await deleting
+    // The toast first, then the reload's request and its mask (which waits for the toast).
+    expect(t.ui.shown.slice(shownBefore).filter((x) => x.kind !== 'confirm')).toEqual([
+      { kind: 'loading', text: '加载中', mask: true },
+      { kind: 'tick', text, duration: 2000 },
+      { kind: 'loading', text: '加载中', mask: true },
+    ])
     expect(listRequests(t).map((r) => r.body.PageNumber)).toEqual([1, 1])
+    expect(s.state.deleting).toBe(false)
+  })
+
+  it('a reload that gets no answer after the delete: "删除成功" has been told, and the list is empty', async () => {
+    const { t, s } = open([order(1), order(2)], (t) =>
+      t
+        .replies('/CustomerOrder/DelCustomerOrder', [{ StatusCode: 0 }])
+        .replies(listPath, [list([order(1), order(2)]), { $transportError: true }]),
+    )
+    await t.settle()
+    await s.handleDeleteRow(order(2))
+    await t.settle()
+    expect(t.ui.texts().filter((x) => x !== '加载中')).toEqual([DeleteConfirmText, '删除成功', '无网络,请检查'])
+    expect(s.paged.state.list).toEqual([])
     expect(s.state.deleting).toBe(false)
   })
 
@@ -250,19 +271,52 @@ describe('订单查询: delete', () => {
     [{ StatusCode: 1, Message: '只有新订单可以删除' }, ['error', '只有新订单可以删除']],
     [{ StatusCode: 1 }, ['error', '请求失败（1）']],
     [{ StatusCode: 2, Message: '' }, ['error', '请求失败（2）']],
-  ])('never reports a refused delete %j as done', async (reply, [kind, text]) => {
-    const { t, s } = open([order(1)], (t) => t.replies('/CustomerOrder/DelCustomerOrder', [reply]))
-    await t.settle()
-    await s.handleDeleteRow(order(1))
-    await t.settle()
-    expect(t.ui.shown.filter((x) => x.kind !== 'loading' && x.kind !== 'confirm').map((x) => [x.kind, x.text])).toEqual(
-      [
+  ])(
+    'never reports a refused delete %j as done; the reason has its time, then "删除失败"',
+    async (reply, [kind, text]) => {
+      const { t, s } = open([order(1)], (t) => t.replies('/CustomerOrder/DelCustomerOrder', [reply]))
+      await t.settle()
+      await s.handleDeleteRow(order(1))
+      await t.settle()
+      const told = () =>
+        t.ui.shown.filter((x) => x.kind !== 'loading' && x.kind !== 'confirm').map((x) => [x.kind, x.text])
+      expect(told()).toEqual([[kind, text]])
+      expect(s.state.deleting).toBe(false)
+      await t.advance(1499)
+      expect(t.ui.current).toMatchObject({ kind, text })
+      await t.advance(1)
+      expect(told()).toEqual([
         [kind, text],
         ['notice', '删除失败'],
-      ],
+      ])
+      expect(listRequests(t)).toHaveLength(1)
+      expect(s.paged.state.list).toHaveLength(1)
+    },
+  )
+
+  it('left before the reason has had its time, it tells "删除失败" nowhere else', async () => {
+    const { t, s } = open([order(1)], (t) =>
+      t.replies('/CustomerOrder/DelCustomerOrder', [{ StatusCode: 1, Message: '不可删除' }]),
     )
-    expect(listRequests(t)).toHaveLength(1)
-    expect(s.paged.state.list).toHaveLength(1)
+    await t.settle()
+    await s.handleDeleteRow(order(1))
+    t.stack.resetToScreen('/pages/index/index')
+    await t.settle()
+    await t.advance(5000)
+    expect(t.ui.texts('notice')).toEqual([])
+  })
+
+  it('a delete that gets no answer says so once, and can be tried again', async () => {
+    const { t, s } = open([order(1)], (t) =>
+      t.replies('/CustomerOrder/DelCustomerOrder', [{ $transportError: true }, { StatusCode: 0 }]),
+    )
+    await t.settle()
+    await s.handleDeleteRow(order(1))
+    await t.advance(5000)
+    expect(t.ui.texts().filter((x) => x !== '加载中' && x !== DeleteConfirmText)).toEqual(['无网络,请检查'])
+    expect(s.state.deleting).toBe(false)
+    await s.handleDeleteRow(order(1))
+    expect(t.ui.texts('tick')).toEqual(['删除成功'])
   })
 })
 

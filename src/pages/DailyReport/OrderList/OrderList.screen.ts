@@ -4,7 +4,7 @@ import { DateClock } from '../../../frame/dates'
 import { keywordDebounce, pagedList } from '../../../frame/patterns'
 import { defineScreen } from '../../../frame/screen'
 import { queryValue } from '../../../frame/url'
-import type { TimerId } from '../../../platform'
+import { DefaultToastMs, type TimerId } from '../../../platform'
 import { customerOrderListBody } from '../customerOrders'
 import type { CardLine, ReportRow } from '../dailyReport'
 import { buildCopyHeaders, editableFields, entriesForRow, type CopyOrderEntry, type EditableField } from './copy'
@@ -106,6 +106,8 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
     deleting: false,
   })
   let closeTimer: TimerId | null = null
+  /** "删除失败" waits for the toast of the server's reason to have had its time. */
+  let refusedTimer: TimerId | null = null
 
   const paged = pagedList<ReportRow>(
     { api, nav },
@@ -166,14 +168,13 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
     kw,
     orderStateList,
     onScreenLoad: () => paged.start(),
-    onPullRefresh() {
-      void getCustomers()
-      return paged.refresh()
-    },
+    // Both requests are the screen's: one that gets no answer has been reported, and ends here.
+    onPullRefresh: () => Promise.all([getCustomers(), paged.refresh()]),
     onReachEnd: () => paged.next(),
     onScreenUnload() {
       kw.cancel()
       clock.clearTimeout(closeTimer)
+      clock.clearTimeout(refusedTimer)
     },
 
     handlePickerChangeForCustomer(record: ReportRow) {
@@ -204,21 +205,30 @@ export const OrderList = defineScreen(({ api, nav, ui, clock }) => {
       if (state.deleting) return
       if (!(await ui.confirm(DeleteConfirmText))) return
       state.deleting = true
+      let reply
       try {
-        const reply = await api.post('/CustomerOrder/DelCustomerOrder', {
+        reply = await api.post('/CustomerOrder/DelCustomerOrder', {
           IdList: [row.Id],
           IsDelCommonlyUsedBox: false,
           IsCustomerUserOrder: false,
           IsCover: false,
         })
-        // Judged as every reply is: a refusal that carries no text is still no deletion.
-        if (!isSuccess(reply)) return ui.noticeToast('删除失败')
-        // Told once page 1 is back: the reload's loading mask would replace the toast at once.
-        await paged.reload()
-        ui.tickToast('删除成功', 2000)
       } finally {
         state.deleting = false
       }
+      // Judged as every reply is: a refusal that carries no text is still no deletion. The server
+      // client has shown the reason; it has its time before "删除失败" takes its place.
+      if (!isSuccess(reply)) {
+        clock.clearTimeout(refusedTimer)
+        refusedTimer = clock.setTimeout(() => {
+          refusedTimer = null
+          ui.noticeToast('删除失败')
+        }, DefaultToastMs)
+        return
+      }
+      // Told before page 1 is asked for again: the reload's loading mask waits for the toast.
+      ui.tickToast('删除成功', 2000)
+      return paged.reload()
     },
 
     handleCopyRow(row: ReportRow) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { testFrame } from '../../../../test/frame'
+import { testFrame, type TestFrame } from '../../../../test/frame'
 import type { RecordingContext } from '../../../platform/fake/canvas'
 import type { FakeAnswer } from '../../../platform/fake/http'
 import { NoteHeadLines, NoteLineColumns, NoteTotals, signatureRect } from './note'
-import { PhoneDeliveryOrderDetail, UploadFailedText } from './PhoneDeliveryOrderDetail.screen'
+import { PhoneDeliveryOrderDetail, SignFirstText, UploadFailedText } from './PhoneDeliveryOrderDetail.screen'
 
 const route = 'pages/DailyReport/PhoneDeliveryOrderDetail'
 const note = {
@@ -56,16 +56,53 @@ async function opened({
   return { t, s, surface: () => t.device.canvas.contexts.get('canvas') as RecordingContext }
 }
 
+type Note = Awaited<ReturnType<typeof opened>>['s']
+
+/** A finger's stroke on the pad through the points; one point is a tap. */
+function draw(s: Note, points: [number, number][]) {
+  const at = (x: number, y: number) => [{ x, y }]
+  const [first, ...rest] = points
+  s.padStart({ type: 'touchstart', touches: at(...first!), changedTouches: at(...first!) })
+  for (const p of rest.slice(0, -1)) s.padMove({ type: 'touchmove', touches: at(...p), changedTouches: at(...p) })
+  const last = rest.at(-1) ?? first!
+  s.padEnd({ type: 'touchend', touches: [], changedTouches: at(...last) })
+}
+
+const signature: [number, number][] = [
+  [20, 40],
+  [60, 90],
+  [120, 60],
+]
+
 /** "签字", the snapshot 500 ms later (its arrival as the view reports it), a stroke, "确定". */
 async function signed(o: Options = {}) {
   const x = await opened(o)
   x.s.toSign()
   await x.s.renderFinish('data:image/jpeg;base64,NOTE')
+  draw(x.s, signature)
   await x.s.confirmSign()
   await x.t.advance(1000)
   return x
 }
 
+/** Holds the answers of one path (JSON posts and uploads alike) until the test lets each go, in order. */
+function held(t: TestFrame, path: string) {
+  const waiting: (() => void)[] = []
+  const send = t.http.postJson.bind(t.http)
+  t.http.postJson = (url, body) =>
+    url.endsWith(path) ? new Promise<void>((go) => waiting.push(go)).then(() => send(url, body)) : send(url, body)
+  return {
+    get count() {
+      return waiting.length
+    },
+    async release() {
+      waiting.shift()!()
+      await t.settle()
+    },
+  }
+}
+
+const okUpload = { StatusCode: 0, Url: '/Upload/DeliveryOrder/1.png' }
 const images = (ctx: RecordingContext) => ctx.calls.filter((c) => c.op === 'drawImage').map((c) => c.args)
 
 describe('opening the note', () => {
@@ -255,6 +292,48 @@ describe('signing', () => {
   })
 })
 
+describe('"保存" needs a signature confirmed with "确定" on a pad that holds ink', () => {
+  const tap: [number, number][] = [[60, 60]]
+  it.each<[string, (s: Note) => Promise<void> | void, boolean]>([
+    ['the pad closed by a tap beside it: "请先签字"', (s) => (draw(s, signature), s.closeSign()), false],
+    ['"确定" on an empty pad: "请先签字"', (s) => s.confirmSign(), false],
+    ['"确定" after a tap: "请先签字"', (s) => (draw(s, tap), s.confirmSign()), false],
+    ['"确定" after "重置": "请先签字"', (s) => (draw(s, signature), s.resetSign(), s.confirmSign()), false],
+    ['"确定" after a stroke: saved', (s) => (draw(s, signature), s.confirmSign()), true],
+    [
+      '"确定" after "重置" and a new stroke: saved',
+      (s) => (draw(s, tap), s.resetSign(), draw(s, signature), s.confirmSign()),
+      true,
+    ],
+  ])('%s', async (_, sign, saves) => {
+    const { t, s } = await opened()
+    s.toSign()
+    await s.renderFinish('data:image/jpeg;base64,NOTE')
+    await sign(s)
+    await t.advance(1000)
+    await s.toSave()
+    await t.advance(1550)
+    expect(t.ui.texts('notice')).toEqual(saves ? [] : [SignFirstText])
+    expect(t.device.canvas.exports.filter((c) => c === 'canvas')).toHaveLength(saves ? 1 : 0)
+    expect(t.http.to('/Upload/FileUp')).toHaveLength(saves ? 1 : 0)
+    expect(t.http.to('/DeliveryOrder/SaveDeliveryOrderByOrderNumber')).toHaveLength(saves ? 1 : 0)
+    expect(s.state.isLoad).toBe(saves)
+  })
+
+  it.each<[string, (s: Note) => Promise<void> | void, boolean]>([
+    ['a second pad closed without "确定" keeps the first signature', (s) => (draw(s, tap), s.closeSign()), true],
+    ['a second pad confirmed empty replaces it with none', (s) => s.confirmSign(), false],
+  ])('%s', async (_, again, saves) => {
+    const { t, s } = await signed()
+    s.toSign()
+    await again(s)
+    await t.advance(1000)
+    await s.toSave()
+    expect(t.ui.texts('notice')).toEqual(saves ? [] : [SignFirstText])
+    expect(t.http.to('/Upload/FileUp')).toHaveLength(saves ? 1 : 0)
+  })
+})
+
 describe('saving', () => {
   it('uploads the composed PNG with the form fields in order', async () => {
     const { t, s } = await signed()
@@ -309,11 +388,12 @@ describe('saving', () => {
       DeliveryOrderImg: '/Upload/DeliveryOrder/1.png',
     })
     expect(s.state.isLoad).toBe(true)
+    await s.toSave() // busy
     await t.advance(1499)
     expect(t.ui.texts('success')).toEqual([])
     expect(t.routes).toEqual(['pages/index/index', route])
     await t.advance(1)
-    expect(s.state.isLoad).toBe(false)
+    expect(s.state.isLoad).toBe(true) // saved: never again from this note
     expect(t.ui.texts('success')).toEqual(['保存成功'])
     expect(t.routes).toEqual(['pages/index/index', 'pages/Opt/Guodu'])
     await t.advance(50)
@@ -384,23 +464,127 @@ describe('saving', () => {
     expect(t.routes).toEqual(['pages/index/index'])
   })
 
-  it('left by its back button while the save settles, it takes no other screen away', async () => {
-    const { t, s } = await signed({ below: ['/pages/index/index', '/pages/DailyReport/PhoneDeliveryOrderRecordList'] })
+  it('left by the back gesture while the save settles: "保存成功", and the driver stays where they went', async () => {
+    const list = 'pages/DailyReport/PhoneDeliveryOrderRecordList'
+    const { t, s } = await signed({ below: ['/pages/index/index', `/${list}`] })
     await s.toSave()
-    t.stack.closeScreen(1) // back, before the 1500 ms are up
+    t.stack.back() // before the 1500 ms are up
     await t.advance(1500)
     expect(t.ui.texts('success')).toEqual(['保存成功'])
-    expect(t.routes.slice(1)).toEqual(['pages/DailyReport/PhoneDeliveryOrderRecordList', 'pages/Opt/Guodu'])
-    await t.advance(50)
+    expect(t.routes).toEqual(['pages/index/index', list, 'pages/Opt/Guodu'])
+    await t.advance(2050)
+    expect(t.routes).toEqual(['pages/index/index', list])
+    expect(t.http.to('/DeliveryOrder/SaveDeliveryOrderByOrderNumber')).toHaveLength(1)
+  })
+
+  it('two quick taps, the second while the upload is under way: one upload, one save, one "保存成功"', async () => {
+    const { t, s } = await signed()
+    const upload = held(t, '/Upload/FileUp')
+    const first = s.toSave()
+    await t.settle()
+    expect(s.state.isLoad).toBe(true)
+    await s.toSave()
+    expect(upload.count).toBe(1)
+    await upload.release()
+    await first
+    await s.toSave() // while the save settles
+    await t.advance(1500)
+    await s.toSave() // as the note closes
+    await t.advance(2050)
+    expect(t.http.to('/Upload/FileUp')).toHaveLength(1)
+    expect(t.http.to('/DeliveryOrder/SaveDeliveryOrderByOrderNumber')).toHaveLength(1)
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
     expect(t.routes).toEqual(['pages/index/index'])
   })
 
-  it('two quick taps upload twice, and the second save is dropped while the first is under way', async () => {
+  it.each<[string, (t: TestFrame) => void]>([
+    [
+      'a surface that cannot be exported',
+      (t) => {
+        t.device.canvas.exportError = new Error('canvas gone')
+      },
+    ],
+    ['an upload without an answer', (t) => t.replies('/Upload/FileUp', [{ $transportError: true }, okUpload])],
+    ['an upload without a Url', (t) => t.replies('/Upload/FileUp', [{ StatusCode: 0 }, okUpload])],
+    [
+      'a save without an answer',
+      (t) => t.replies('/DeliveryOrder/SaveDeliveryOrderByOrderNumber', [{ $transportError: true }, { StatusCode: 0 }]),
+    ],
+    [
+      'a refused save',
+      (t) =>
+        t.replies('/DeliveryOrder/SaveDeliveryOrderByOrderNumber', [
+          { StatusCode: 1, Message: '稍后' },
+          { StatusCode: 0 },
+        ]),
+    ],
+  ])('after %s the busy flag is clear, and the next "保存" saves', async (_, fail) => {
     const { t, s } = await signed()
-    await Promise.all([s.toSave(), s.toSave()])
+    fail(t)
+    await s.toSave()
+    await t.advance(1500)
+    expect(s.state.isLoad).toBe(false)
+    expect(t.routes).toEqual(['pages/index/index', route])
+    t.device.canvas.exportError = null
+    await s.toSave()
     await t.advance(1550)
-    expect(t.http.to('/Upload/FileUp')).toHaveLength(2)
-    expect(t.http.to('/DeliveryOrder/SaveDeliveryOrderByOrderNumber')).toHaveLength(1)
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
+    expect(t.routes).toEqual(['pages/index/index'])
+  })
+
+  it('a note opened while the upload was late stays: the save is told, and nothing is closed or reset', async () => {
+    const { t, s } = await signed()
+    const upload = held(t, '/Upload/FileUp')
+    void s.toSave()
+    await t.settle()
+    t.stack.back() // the driver leaves, and opens the next note
+    await t.advance(2000)
+    t.stack.openScreen('/pages/DailyReport/PhoneDeliveryOrderDetail?DeliveryOrderNumber=SH2')
+    await t.settle()
+    await upload.release()
+    await t.advance(1500)
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
+    await t.advance(5000)
+    expect(t.routes).toEqual(['pages/index/index', route])
+    expect(t.top!.query).toEqual({ DeliveryOrderNumber: 'SH2' })
+  })
+
+  it.each<[string, (t: TestFrame) => void, string[]]>([
+    [
+      'a screen opened over the hand-over screen stays, and the hand-over screen leaves it alone',
+      (t) => t.stack.openScreen('/pages/DailyReport/PhoneDeliveryOrderRecordList'),
+      ['pages/index/index', 'pages/Opt/Guodu', 'pages/DailyReport/PhoneDeliveryOrderRecordList'],
+    ],
+    ['back from the hand-over screen: the driver stays on the shell', (t) => t.stack.back(), ['pages/index/index']],
+  ])('within the 50 ms before the reset, %s', async (_, meanwhile, routes) => {
+    const { t, s } = await signed()
+    const shell = t.stack.entries[0]
+    await s.toSave()
+    await t.advance(1500)
+    expect(t.routes).toEqual(['pages/index/index', 'pages/Opt/Guodu'])
+    meanwhile(t)
+    await t.settle()
+    await t.advance(50)
+    expect(t.stack.entries[0]).toBe(shell)
+    await t.advance(5000)
+    expect(t.routes).toEqual(routes)
+    expect(t.stack.entries[0]).toBe(shell)
+  })
+
+  it('covered when the save is accepted, it closes, and the shell comes back, once it shows again', async () => {
+    const { t, s } = await signed()
+    await s.toSave()
+    t.stack.openScreen('/pages/Login/Login')
+    await t.advance(1500)
+    expect(t.ui.texts('success')).toEqual(['保存成功'])
+    await t.advance(1000)
+    expect(t.routes).toEqual(['pages/index/index', route, 'pages/Login/Login'])
+    t.stack.closeScreen(1)
+    await t.settle()
+    expect(t.routes).toEqual(['pages/index/index', 'pages/Opt/Guodu'])
+    await t.advance(50)
+    expect(t.routes).toEqual(['pages/index/index'])
+    expect(t.top!.query).toEqual({ page: 'PhoneDeliveryOrderList' })
   })
 
   it('a surface that cannot be exported uploads nothing and logs "图片生成失败："', async () => {

@@ -19,9 +19,13 @@ export const SaveSettleMs = 1500
 /** After a save from today's deliveries, the shell comes back on its pane "送 货" this much later. */
 export const ResetToShellMs = 50
 export const ShellDeliveryPane = '../index/index?page=PhoneDeliveryOrderList'
+/** Every exit passes through it: it turns the phone back to portrait. */
+export const HandOverRoute = '/pages/Opt/Guodu'
 
 /** Told when the upload gave no picture path: the delivery is not completed without its picture. */
 export const UploadFailedText = '签名图片上传失败，请重试'
+/** Told on "保存" while no signature has been confirmed with "确定" on a pad holding ink. */
+export const SignFirstText = '请先签字'
 
 /**
  * The signed delivery note: the note of one delivery order in landscape; the customer signs on the
@@ -45,7 +49,10 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
     width: 0,
     height: 0,
     isBack: false,
+    /** From the tap on "保存" through the export, the upload and the save until its reply is handled. */
     isLoad: false,
+    /** Whether the picture holds a signature: "确定" on a pad with ink, and no later "确定" on an empty one. */
+    signed: false,
     /** Whether the note's reply was a success: only then can it be signed. */
     noteReady: false,
     showSign: false,
@@ -54,8 +61,10 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
     pads: 0,
   })
 
-  /** Set once the screen has left the stack (its back button may be tapped while a save settles). */
+  /** Set once the screen has left the stack (the back gesture works while a save is under way). */
   let gone = false
+  /** A save was accepted while another screen covered this one. */
+  let finishWhenShown = false
 
   async function measureNote() {
     const size = await device.canvas.measureElement(NoteSelector)
@@ -63,9 +72,11 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
     return size
   }
 
+  /**
+   * Posts the save; resolves once its reply is in, which is acted on 1500 ms later: the indicator
+   * hides, and a refusal frees "保存" again, while an accepted save closes the note.
+   */
   async function saveDeliveryOrder(DeliveryOrderImg: string) {
-    if (state.isLoad) return
-    state.isLoad = true
     ui.showLoading('', false)
     let reply: ReplyEnvelope
     try {
@@ -76,20 +87,33 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
       })
     } catch (e) {
       // Already reported; the driver may try again.
-      state.isLoad = false
       ui.hideLoading()
       throw e
     }
     clock.setTimeout(() => {
       ui.hideLoading()
-      state.isLoad = false
-      if (!isSuccess(reply)) return
+      if (!isSuccess(reply)) {
+        state.isLoad = false
+        return
+      }
+      // A saved delivery stays saved: "保存" stays busy, so it is never saved twice.
       ui.successToast('保存成功')
-      // The timer outlives this screen, which closes at once, unless it was left meanwhile: then
-      // closing would take another screen away.
-      if (!state.isBack) clock.setTimeout(() => nav.resetToScreen(ShellDeliveryPane), ResetToShellMs)
-      if (!gone) nav.closeScreen(1)
+      if (nav.isOnTop()) finish()
+      // Covered (by the login, say), it closes once it shows again; gone, the driver stays where
+      // they went.
+      else if (!gone) finishWhenShown = true
     }, SaveSettleMs)
+  }
+
+  /**
+   * The delivery is done: the note closes, through the hand-over screen, and unless it was signed
+   * again from its record the shell comes back on "送 货" a moment later, but only over that
+   * hand-over screen: a screen the driver has opened meanwhile stays.
+   */
+  function finish() {
+    finishWhenShown = false
+    if (!state.isBack) clock.setTimeout(() => nav.resetToScreen(ShellDeliveryPane, HandOverRoute), ResetToShellMs)
+    nav.closeScreen(1)
   }
 
   return {
@@ -112,10 +136,11 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
     },
     onScreenShow() {
       void device.orientation.lock('landscape-primary')
+      if (finishWhenShown) finish()
     },
     onScreenUnload() {
       gone = true
-      nav.openScreen('/pages/Opt/Guodu')
+      nav.openScreen(HandOverRoute)
     },
 
     /** The user scrolled the note sideways. */
@@ -166,6 +191,8 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
       if (!state.base64 || !pad) return
       const size = (await measureNote()) ?? { width: state.width, height: state.height }
       ui.showLoading('', false)
+      // What the export pictures: the ink drawn by now.
+      const inked = pad.hasInk
       let signature: string
       try {
         signature = await pad.saveCanvas()
@@ -175,32 +202,46 @@ export const PhoneDeliveryOrderDetail = defineScreen(({ api, nav, ui, store, dev
         return
       }
       composeNote(device.canvas.drawingContext(NoteCanvas), state.base64, size, signature)
+      state.signed = inked
       state.showSign = false
       clock.setTimeout(() => ui.hideLoading(), ConfirmIndicatorMs)
     },
 
-    /** "保存": the composed picture uploaded, then the delivery saved as finished with its path. */
+    /**
+     * "保存": the composed picture uploaded, then the delivery saved as finished with its path. One
+     * upload and one save at a time; anything that fails leaves the driver free to try again.
+     */
     async toSave() {
-      if (!state.base64) return
-      let file
+      if (state.isLoad || !state.base64) return
+      if (!state.signed) return ui.noticeToast(SignFirstText)
+      state.isLoad = true
+      // Once the save's reply is in, its handling frees "保存" (or closes the note); until then any
+      // failure does.
+      let replied = false
       try {
-        file = await device.canvas.exportCanvasFile(NoteCanvas, 'png')
-      } catch (e) {
-        device.log.error('图片生成失败：' + (e instanceof Error ? e.message : String(e)))
-        return
+        let file
+        try {
+          file = await device.canvas.exportCanvasFile(NoteCanvas, 'png')
+        } catch (e) {
+          device.log.error('图片生成失败：' + (e instanceof Error ? e.message : String(e)))
+          return
+        }
+        const answer = await api.upload('/Upload/FileUp', fileUpForm(store.User), {
+          field: 'file',
+          name: `${NoteCanvas}.png`,
+          path: file.path,
+          blob: file.blob,
+        })
+        const url = uploadedUrl(answer)
+        if (!url) {
+          ui.errorToast(UploadFailedText)
+          return
+        }
+        await saveDeliveryOrder(url)
+        replied = true
+      } finally {
+        if (!replied) state.isLoad = false
       }
-      const answer = await api.upload('/Upload/FileUp', fileUpForm(store.User), {
-        field: 'file',
-        name: `${NoteCanvas}.png`,
-        path: file.path,
-        blob: file.blob,
-      })
-      const url = uploadedUrl(answer)
-      if (!url) {
-        ui.errorToast(UploadFailedText)
-        return
-      }
-      await saveDeliveryOrder(url)
     },
   }
 })

@@ -66,6 +66,39 @@ describe('a delivery record', () => {
     expect(t.http.to('/Printing/AddDeliveryOrder')[0]!.body.DeliveryOrderNumber).toBe('SH&5')
   })
 
+  it('loads again each time it comes to the front: after "重新签名" and its save, the new picture', async () => {
+    const { t, s } = await opened()
+    t.replies(path, [{ ...record, DeliveryOrderImg: '/Upload/DeliveryOrder/6.png' }])
+    s.signAgain()
+    await t.settle()
+    t.stack.closeScreen(1) // the note, through the hand-over screen
+    await t.settle()
+    await t.advance(2000)
+    expect(t.routes.at(-1)).toBe(route)
+    // Shown as the note closed, and again as the hand-over screen did.
+    expect(t.http.to(path).map((r) => r.body.Id)).toEqual(['9005', '9005', '9005'])
+    expect(s.state.form.DeliveryOrderImg).toBe('http://plant.example:8090/Upload/DeliveryOrder/6.png')
+  })
+
+  it('shows only the reply to its latest load, whichever comes first', async () => {
+    const t = testFrame()
+    t.device.storage.set('DomainName', 'plant.example:8090')
+    const answers: ((r: object) => void)[] = []
+    const post = t.api.post.bind(t.api)
+    t.api.post = ((p: string, b: Record<string, unknown>) =>
+      p === path ? new Promise((resolve) => answers.push(resolve as (r: object) => void)) : post(p, b)) as typeof post
+    const s = t.open(PhoneDeliveryOrderRecordDetail, `${route}?Id=9005`)
+    t.stack.openScreen('/pages/My/My')
+    await t.settle()
+    t.stack.closeScreen(1)
+    await t.settle()
+    answers[1]!({ ...record, DeliveryOrderImg: '/Upload/DeliveryOrder/new.png' })
+    await t.settle()
+    answers[0]!({ ...record, DeliveryOrderImg: '/Upload/DeliveryOrder/old.png' })
+    await t.settle()
+    expect(s.state.form.DeliveryOrderImg).toBe('http://plant.example:8090/Upload/DeliveryOrder/new.png')
+  })
+
   it('turns to landscape and back; it shows in portrait when it comes to the front and leaves in portrait', async () => {
     const { t, s } = await opened()
     s.changeDirection()

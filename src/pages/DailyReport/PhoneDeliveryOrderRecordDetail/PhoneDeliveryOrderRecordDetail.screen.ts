@@ -16,7 +16,8 @@ export interface PhoneDeliveryRecord extends ReplyEnvelope {
 /**
  * One signed delivery: the note's picture, which the user may turn to landscape, and for the user
  * who saved it "重新签名". It shows in portrait whenever it comes to the front, and leaving it
- * returns the phone to portrait. Loaded once, when it opens.
+ * returns the phone to portrait. It loads each time it comes to the front, so that after a new
+ * signature it shows the new picture.
  */
 export const PhoneDeliveryOrderRecordDetail = defineScreen(({ api, nav, store, device }) => {
   const state = reactive({
@@ -36,6 +37,19 @@ export const PhoneDeliveryOrderRecordDetail = defineScreen(({ api, nav, store, d
     void device.orientation.lock('portrait-primary')
   }
 
+  /** Counts the loads: only the reply to the latest one is shown. */
+  let loads = 0
+
+  // The reply is taken as it comes: after an error reply there is no picture path, so nothing shows.
+  async function load() {
+    const mine = ++loads
+    const reply = await api.post<PhoneDeliveryRecord>('/DeliveryOrder/GetPhoneDeliveryById', { Id: form.Id })
+    if (mine !== loads) return
+    form.DeliveryOrderImg = serverPicture(device.storage.get('DomainName'), reply.DeliveryOrderImg)
+    form.DeliveryOrderNumber = reply.DeliveryOrderNumber == null ? '' : String(reply.DeliveryOrderNumber)
+    form.CreatedUserId = reply.CreatedUserId
+  }
+
   /** Only the user who saved the delivery signs it again. */
   const canSignAgain = computed(() => {
     const by = form.CreatedUserId
@@ -47,15 +61,13 @@ export const PhoneDeliveryOrderRecordDetail = defineScreen(({ api, nav, store, d
     state,
     canSignAgain,
 
-    // The reply is taken as it comes: after an error reply there is no picture path, so nothing shows.
-    async onScreenLoad(query: Record<string, string>) {
+    onScreenLoad(query: Record<string, string>) {
       form.Id = queryText(query.Id)
-      const reply = await api.post<PhoneDeliveryRecord>('/DeliveryOrder/GetPhoneDeliveryById', { Id: form.Id })
-      form.DeliveryOrderImg = serverPicture(device.storage.get('DomainName'), reply.DeliveryOrderImg)
-      form.DeliveryOrderNumber = reply.DeliveryOrderNumber == null ? '' : String(reply.DeliveryOrderNumber)
-      form.CreatedUserId = reply.CreatedUserId
     },
-    onScreenShow: portrait,
+    onScreenShow() {
+      portrait()
+      return load()
+    },
     onScreenUnload: portrait,
 
     /** The turn icon: landscape and back. */

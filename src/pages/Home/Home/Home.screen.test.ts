@@ -53,14 +53,14 @@ describe('menu gates', () => {
     expect(names.filter((n) => always.includes(n))).toEqual(always)
   })
 
-  it('every permission shows all 31 items; the four sections stay in order', () => {
+  it('every permission shows every item; the four sections stay in order, each from its first item', () => {
     const { s } = menu({ Name: '某人', MobilePermissionList: allMobile, ModulePermissionList: allModule })
-    expect(shown(s)).toHaveLength(31)
-    expect(s.state.list.map((x) => [x.title, x.items.length])).toEqual([
-      ['日报查看', 8],
-      ['业务处理', 8],
-      ['财务查看', 5],
-      ['其他查询', 10],
+    expect(shown(s)).toEqual(s.state.list.flatMap((sec) => sec.items.map((i) => `${sec.title}/${i.name}`)))
+    expect(s.state.list.map((x) => [x.title, x.items[0]?.name])).toEqual([
+      ['日报查看', '订单日报'],
+      ['业务处理', '新增订单'],
+      ['财务查看', '客户应收'],
+      ['其他查询', '纸板库存'],
     ])
   })
 
@@ -77,7 +77,7 @@ describe('menu gates', () => {
     expect(shown(s)).toContain('日报查看/订单日报')
   })
 
-  it('holds the 31 items in order with their routes and pictures', () => {
+  it('holds the items in order with their routes and pictures', () => {
     const { s } = menu({})
     const rows = s.state.list.flatMap((x) => x.items.map((i) => `${i.name} ${i.router} ${i.url.split('#')[1]}`))
     expect(rows).toEqual([

@@ -29,6 +29,19 @@ describe('Guodu', () => {
     expect(t.routes).toEqual(['pages/index/index', 'pages/DailyReport/PhoneDeliveryOrderRecordList'])
   })
 
+  it('covered when its time is up, it closes only itself, 2000 ms after it shows again', async () => {
+    const t = await overNote()
+    t.stack.openScreen('/pages/My/Bluetooth')
+    await t.settle()
+    await t.advance(5000)
+    expect(t.routes.slice(2)).toEqual(['pages/Opt/Guodu', 'pages/My/Bluetooth'])
+    t.stack.closeScreen(1)
+    await t.advance(1999)
+    expect(t.routes.slice(2)).toEqual(['pages/Opt/Guodu'])
+    await t.advance(1)
+    expect(t.routes).toEqual(['pages/index/index', 'pages/DailyReport/PhoneDeliveryOrderRecordList'])
+  })
+
   it('each time it comes back to the front, it locks again and counts 2000 ms anew', async () => {
     const t = await overNote()
     await t.advance(1500)

@@ -14,7 +14,8 @@ export const Guodu = defineScreen(({ nav, device, clock }) => {
       clock.clearTimeout(closing)
       closing = clock.setTimeout(() => {
         closing = null
-        nav.closeScreen(1)
+        // Covered by a screen opened meanwhile, it closes when it shows again, never that screen.
+        if (nav.isOnTop()) nav.closeScreen(1)
       }, GuoduCloseAfterMs)
     },
     // Once gone (back pressed early), its timer must not close the screen that is now on top.

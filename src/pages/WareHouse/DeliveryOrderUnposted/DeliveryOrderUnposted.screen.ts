@@ -64,7 +64,7 @@ export const DeliveryOrderUnposted = defineScreen((deps) => {
     ...p.methods,
     getDeliveryOrderUnposted: p.methods.getList,
     getDeliveryOrderUnpostedForSaoMa: p.methods.getListForSaoMa,
-    onScreenUnload: p.stopTimer,
+    onScreenUnload: p.stopTimers,
 
     init,
     onScreenReady: init,

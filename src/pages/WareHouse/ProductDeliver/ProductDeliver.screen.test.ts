@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DeliveryOrderKeys, cookerRow } from '../../../../test/deliveryLines'
 import { testFrame } from '../../../../test/frame'
+import { holdReplies } from '../../../../test/picks'
 import type { DeliveryOrderItemRow } from './deliveryLine'
 import { ProductDeliver } from './ProductDeliver.screen'
 
@@ -263,10 +264,10 @@ describe('editing a line', () => {
   })
 })
 
-describe('the unit price from the customer’s formula', () => {
-  const prices = (rows: object[]) => ({ StatusCode: 0, rows, total: rows.length })
-  const carton = { ProductId: 9101, ValuationFormula: '((L+W)*2+0.05)*(W+H+0.02)*PFJ', DecimalDigits: 2 }
+const prices = (rows: object[]) => ({ StatusCode: 0, rows, total: rows.length })
+const carton = { ProductId: 9101, ValuationFormula: '((L+W)*2+0.05)*(W+H+0.02)*PFJ', DecimalDigits: 2 }
 
+describe('the unit price from the customer’s formula', () => {
   async function typedSquarePrice(reply: Record<string, unknown>, text = '3.5') {
     const ctx = await chosen()
     ctx.t.replies(PricePath, [reply])
@@ -291,6 +292,7 @@ describe('the unit price from the customer’s formula', () => {
   })
 
   it.each([
+    ['a refused price-list lookup', { StatusCode: 1, Message: '价格表已停用' }, '没有计价公式', 'error'],
     ['no price list', prices([]), '没有计价公式', 'error'],
     ['no formula for the product', prices([{ ...carton, ProductId: 9104 }]), '没有计价公式', 'error'],
     [
@@ -309,7 +311,13 @@ describe('the unit price from the customer’s formula', () => {
     const { t, s } = await typedSquarePrice(reply)
     await t.advance(800)
     expect(s.pick.searchList[0]).toMatchObject({ UnitPrice: 3.13, Money: '3756.00', CustomerSquarePrice: '3.5' })
-    expect(t.ui.shown.filter((x) => x.kind === kind).map((x) => x.text)).toEqual([text])
+    expect(
+      t.ui.shown
+        .filter((x) => x.kind === kind)
+        .map((x) => x.text)
+        .slice(-1),
+    ).toEqual([text])
+    expect(t.ui.shown.filter((x) => x.text === text)).toHaveLength(1)
   })
 
   it('a square price that is no number gives no price', async () => {
@@ -319,19 +327,56 @@ describe('the unit price from the customer’s formula', () => {
     expect(t.ui.texts('notice')).toEqual(['计价公式无法计算'])
   })
 
-  it('shares the keyword box’s timer: a later input there, or in another line, drops the pending price', async () => {
+  it('each line waits for its own square price: a later input in another line or in the keyword box drops none', async () => {
     const { t, s } = await typedSquarePrice(prices([carton]))
+    const [first, , third] = s.pick.searchList
     await t.advance(500)
     s.setSquarePriceInput(s.pick.searchList, 2, '4')
-    await t.advance(500)
+    await t.advance(200)
     s.search('DD')
     await t.advance(800)
-    expect(t.http.to(PricePath)).toHaveLength(0)
+    expect(t.http.to(PricePath)).toHaveLength(2)
+    expect(first).toMatchObject({ CustomerSquarePrice: '3.5', UnitPrice: '3.43' })
+    expect(third).toMatchObject({ CustomerSquarePrice: '4', UnitPrice: '3.92' })
     expect(t.http.to(OrdersPath).at(-1)!.body.KeyWord).toBe('DD')
   })
 })
 
 describe('the delivery save', () => {
+  it('left while it waits for a price: the tap still saves once, at that price, and nothing reopens', async () => {
+    const { t, s } = await chosen()
+    t.replies(PricePath, [prices([carton])])
+    await s.handleChangeRadio(true, s.pick.searchList, 0)
+    s.setSquarePriceInput(s.pick.searchList, 0, '3.52')
+    const release = holdReplies(t.http, PricePath)
+    const saving = s.handleClickSave()
+    await t.settle()
+    t.stack.resetToScreen('/pages/My/My')
+    await t.settle()
+    release()
+    await saving
+    await t.advance(2000)
+    expect(t.http.to(SavePath)).toHaveLength(1)
+    expect((t.http.to(SavePath)[0]!.body.DeliveryOrderList as object[])[0]).toMatchObject({ UnitPrice: '3.45' })
+    expect(t.routes).toEqual(['pages/My/My'])
+  })
+
+  it('tapped 300 ms after "平方价" was typed: the line goes at the unit price and money of that square price', async () => {
+    const { t, s } = await chosen()
+    t.replies(PricePath, [prices([carton])])
+    await s.handleChangeRadio(true, s.pick.searchList, 0)
+    s.setSquarePriceInput(s.pick.searchList, 0, '3.52')
+    await t.advance(300)
+    await s.handleClickSave()
+    const [sent] = t.http.to(SavePath)
+    // 0.9792 m² × 3.52 = 3.446784, for 1200 pieces.
+    expect((sent!.body.DeliveryOrderList as object[])[0]).toMatchObject({
+      CustomerSquarePrice: '3.52',
+      UnitPrice: '3.45',
+      Money: '4140.00',
+    })
+  })
+
   it('sends the delivery order with the selected lines of the visible tab, key by key', async () => {
     const { t, s } = await chosen()
     await s.handleChangeRadio(true, s.pick.searchList, 0)

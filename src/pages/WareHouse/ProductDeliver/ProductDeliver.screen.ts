@@ -123,16 +123,18 @@ export const ProductDeliver = defineScreen((deps) => {
   }
 
   /** The line's unit price from the customer's formula for its product, worked out from its square price. */
-  async function setSquarePrice(line: DeliveryLine) {
+  async function setSquarePrice(line: DeliveryLine, current: () => boolean = () => true) {
     const reply = await api.post('/CustomerQuotedPrice/GetProductQuotedPriceList', {
       CustomerId: state.CustomerId,
       KeyWord: line.ProductName,
       PageNumber: 1,
       PageSize: 10,
     })
-    // A refusal has shown the server's text.
-    if (!isSuccess(reply)) return
-    const entry = quotedPriceOf(Array.isArray(reply.rows) ? (reply.rows as unknown as ProductQuotedPrice[]) : [], line)
+    // The line was typed into again meanwhile: its newer input decides.
+    if (!current()) return
+    // A refusal carries no price list: after the server's text, the screen says it found no formula.
+    const rows = isSuccess(reply) && Array.isArray(reply.rows) ? (reply.rows as unknown as ProductQuotedPrice[]) : []
+    const entry = quotedPriceOf(rows, line)
     if (!entry) {
       ui.errorToast('没有计价公式')
       return
@@ -158,7 +160,7 @@ export const ProductDeliver = defineScreen((deps) => {
     init,
     getCustomerList,
     onScreenReady: init,
-    onScreenUnload: p.stopTimer,
+    onScreenUnload: p.stopTimers,
 
     /** A customer confirmed in the picker (an empty record when the search left none). */
     handlePickerChangeForCustomer(record: Partial<CustomerRow>) {
@@ -185,19 +187,21 @@ export const ProductDeliver = defineScreen((deps) => {
       const line = list[index]
       if (!line) return
       if (field !== undefined && text !== undefined) line[field] = text
+      if (field === 'UnitPrice') p.priceTyped(line)
       setLineMoney(line)
       calcMoneyAndNum()
     },
 
     /**
-     * Each input of a line's "平方价": the line is priced 800 ms after the last, on the screen's one
-     * timer, so a later keystroke here, in another line or in the keyword box drops it.
+     * Each input of a line's "平方价": the line is priced 800 ms after its last one. Each line waits
+     * for its own: typing in another line or in the keyword box drops nothing, and a save first
+     * prices every line it takes.
      */
     setSquarePriceInput(list: DeliveryLine[], index: number, text?: string) {
       const line = list[index]
       if (!line) return
       if (text !== undefined) line.CustomerSquarePrice = text
-      p.restartTimer(() => setSquarePrice(line))
+      p.priceLater(line, (current) => setSquarePrice(line, current))
     },
 
     setSquarePrice,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
-import { InboundOrderKeys, SessionKeys } from '../../../../test/picks'
+import { holdReplies, InboundOrderKeys, SessionKeys } from '../../../../test/picks'
+import type { FakeAnswer } from '../../../platform/fake/http'
 import { ProductHousing } from './ProductHousing.screen'
 
 const list = '/InboundOrder/GetOrderList'
@@ -191,6 +192,61 @@ describe('the save', () => {
       { OrderItemId: 1, InvertNum: '4', Money: '6.00', WarehouseAreaId: 7211 },
     ])
     expect(sent.body.MaterialList).toMatchObject([{ SmallCustomerOrderId: 1, DeductNum: 4, Sum: '4.00' }])
+  })
+
+  describe('the company setting, which says whether the material is booked out', () => {
+    /** The screen opened while the company answers so, one line selected. */
+    async function selected(company: FakeAnswer[], hold = false) {
+      const t = testFrame()
+      const release = hold ? holdReplies(t.http, '/Company/GetCompany') : () => {}
+      t.replies('/Company/GetCompany', company)
+        .replies('/InboundOrder/GetWarehouseList', [{ StatusCode: 0, rows: [{ Id: 721, Name: '成品仓' }] }])
+        .replies('/InboundOrder/GetWarehouseAreaList', [{ StatusCode: 0, rows: [{ Id: 7211, Name: '1号货架' }] }])
+        .replies(list, [{ StatusCode: 0, rows: [order(1, 1)], total: 1 }])
+        .replies(deduct, [{ StatusCode: 0, rows: [material(1)] }])
+        .replies(save, [{ StatusCode: 0 }])
+      const s = t.open(ProductHousing, 'pages/WareHouse/ProductHousing')
+      await t.advance(800)
+      await s.handleChangeRadio('on', s.pick.searchList, 0)
+      return { t, s, release }
+    }
+
+    it.each([
+      ['refused', { StatusCode: 1, Message: '公司未设置' }],
+      ['without an answer', { $transportError: true }],
+    ] as const)('%s at opening and again at the save: nothing is sent, and the screen says why', async (_c, answer) => {
+      const { t, s } = await selected([answer, answer, { StatusCode: 0, PickingSet: 1 }])
+      await s.handleClickSave()
+      expect(t.http.to('/Company/GetCompany')).toHaveLength(2)
+      expect(t.http.to(save)).toHaveLength(0)
+      expect(t.ui.texts('error').slice(-1)).toEqual(['未能读取公司设置，请稍后重试'])
+      expect(s.pick.load).toBe(false)
+      // The company answers at last: the next tap saves with the material.
+      await s.handleClickSave()
+      expect(t.http.to('/Company/GetCompany')).toHaveLength(3)
+      expect(t.http.to(save)[0]!.body.MaterialList).toMatchObject([{ SmallCustomerOrderId: 1 }])
+    })
+
+    it('refused at opening: the save asks again and, answered, books the material', async () => {
+      const { t, s } = await selected([
+        { StatusCode: 1, Message: '公司未设置' },
+        { StatusCode: 0, PickingSet: 1 },
+      ])
+      await s.handleClickSave()
+      expect(t.http.to('/Company/GetCompany')).toHaveLength(2)
+      expect(t.http.to(save)[0]!.body.MaterialList).toHaveLength(1)
+    })
+
+    it('a lookup still under way is waited for, not asked twice', async () => {
+      const { t, s, release } = await selected([{ StatusCode: 0, PickingSet: 1 }], true)
+      const saving = s.handleClickSave()
+      await t.settle()
+      expect(t.http.to(save)).toHaveLength(0)
+      release()
+      await saving
+      expect(t.http.to('/Company/GetCompany')).toHaveLength(1)
+      expect(t.http.to(save)[0]!.body.MaterialList).toHaveLength(1)
+    })
   })
 
   it('with PickingSet 0 the material list goes empty, not left out', async () => {

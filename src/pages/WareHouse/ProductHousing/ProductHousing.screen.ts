@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { ProductInboundLabel } from '../../../controls/inboundLabels'
+import { isSuccess } from '../../../frame/api'
 import { DateText, InboundTimeText } from '../../../frame/dates'
 import { decimalText } from '../../../frame/helpers'
 import { defineScreen } from '../../../frame/screen'
@@ -15,6 +16,9 @@ export interface ProductOrderLine extends PickRow, Partial<AreaFields> {
   InvertNum?: unknown
   MaterialList?: DeductMaterial[]
 }
+
+/** Said when the save has no company setting to tell whether the material is booked out. */
+export const NoCompanyText = '未能读取公司设置，请稍后重试'
 
 /** The line fields copied onto each of its material rows. */
 const CopiedFields = [
@@ -36,13 +40,15 @@ const belongsTo = (row: DeductMaterial, line: ProductOrderLine) =>
 
 /** "成品入仓": finished product of customer orders booked into a product warehouse, with its material. */
 export const ProductHousing = defineScreen((deps) => {
-  const { api, clock } = deps
+  const { api, ui, clock } = deps
   const state = reactive({
     isPrint: false,
     InboundOrderDate: '',
     Created: '',
     /** Whether the save sends the material rows (the plant's setting); 0 until the company answers. */
     PickingSet: 0 as unknown,
+    /** Whether the company has answered with its settings; until it has, nothing is saved. */
+    hasCompany: false,
   })
   const warehouses = createWarehouses(deps, '产品', () => [...p.state.searchList, ...p.state.saoMaList])
 
@@ -158,6 +164,7 @@ export const ProductHousing = defineScreen((deps) => {
         InboundOrderDate: state.InboundOrderDate,
         InspectorId: '',
       }),
+    beforeSave: companyKnown,
     afterSaved: (rows, release) => {
       if (!state.isPrint) return false
       print.start(rows, release)
@@ -165,9 +172,38 @@ export const ProductHousing = defineScreen((deps) => {
     },
   })
 
-  async function getCompany() {
-    const reply = await api.post('/Company/GetCompany', {})
-    if (reply.StatusCode === 0 || reply.StatusCode === null) state.PickingSet = reply.PickingSet
+  // The company lookup under way, if any: a save waits for it rather than asking twice.
+  let asking: Promise<void> | null = null
+
+  function getCompany() {
+    asking ??= (async () => {
+      try {
+        const reply = await api.post('/Company/GetCompany', {})
+        if (!isSuccess(reply)) return
+        state.PickingSet = reply.PickingSet
+        state.hasCompany = true
+      } finally {
+        asking = null
+      }
+    })()
+    return asking
+  }
+
+  /**
+   * The save books material out only as the company's setting says: without that setting (its
+   * lookup refused, without an answer, or not back yet) it asks again, and while there is still
+   * none it says so and sends nothing, rather than booking goods in without their material.
+   */
+  async function companyKnown() {
+    const settled = (lookup: Promise<void>) =>
+      lookup.catch((e: unknown) => {
+        if (!(e instanceof TransportError)) throw e
+      })
+    // A lookup still under way (a late answer) is waited for; then, if there is still no setting, asked once more.
+    if (!state.hasCompany && asking) await settled(asking)
+    if (!state.hasCompany) await settled(getCompany())
+    if (!state.hasCompany) ui.errorToast(NoCompanyText)
+    return state.hasCompany
   }
 
   async function init() {
@@ -203,6 +239,6 @@ export const ProductHousing = defineScreen((deps) => {
     },
     init,
     onScreenReady: init,
-    onScreenUnload: p.stopTimer,
+    onScreenUnload: p.stopTimers,
   }
 })

@@ -191,14 +191,15 @@ describe('the operator and the lookup', () => {
     expect(t.http.to(PushPath)).toHaveLength(1)
   })
 
-  it('a refused lookup shows only the server’s text', async () => {
+  it('a refused lookup shows the server’s text, then "无符合数据"', async () => {
     const { t, s } = screen()
     t.replies(PushPath, [{ StatusCode: 1, Message: '订单不存在' }])
     await t.settle()
     t.device.scanner.codes.push('X')
     await s.saoma()
-    expect(t.ui.texts('error')).toEqual(['订单不存在'])
+    expect(t.ui.texts('error')).toEqual(['订单不存在', '无符合数据'])
     expect(s.state.confirmPopup).toBe(false)
+    expect(s.state.List).toEqual([])
   })
 })
 

@@ -64,11 +64,11 @@ export const ProductionCompletion = defineScreen(({ api, ui, store, clock, devic
     const reply = await api.post('ProductionSchedule/GetPushAndWorkProcessByCustomerOrderNumber', {
       CustomerOrderNumber: orderNumber,
     })
-    // A refusal has shown the server's text.
-    if (!isSuccess(reply)) return
-    const steps = Array.isArray(reply.PushWorkProcessByCustomerOrderNumberList)
-      ? (reply.PushWorkProcessByCustomerOrderNumberList as PushWorkProcess[])
-      : []
+    // A refusal carries no steps: after the server's text, the screen says it found none.
+    const steps =
+      isSuccess(reply) && Array.isArray(reply.PushWorkProcessByCustomerOrderNumberList)
+        ? (reply.PushWorkProcessByCustomerOrderNumberList as PushWorkProcess[])
+        : []
     if (steps.length === 0) {
       ui.errorToast('无符合数据')
       return

@@ -72,11 +72,12 @@ export function createWarehouses(
       /**
        * Another warehouse: the lines already listed leave the old warehouse's area at once and take
        * the new one's first area when its list comes, so that no save books goods into an area of
-       * another warehouse.
+       * another warehouse. Only a change of warehouse moves them.
        */
       async handlePickerChangeForWarehouse(index: number) {
         const row = state.WarehouseList[index]
-        if (!row) return
+        // The warehouse confirmed again: the lines keep the areas they have.
+        if (!row || row.Id === state.WarehouseId) return
         state.WarehouseIndex = index
         state.WarehouseId = row.Id
         state.WarehouseAreaList = []

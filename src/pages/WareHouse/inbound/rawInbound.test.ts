@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame, type TestFrame } from '../../../../test/frame'
 import { connectPrinter, written } from '../../../../test/printer'
-import { InboundOrderKeys, SessionKeys } from '../../../../test/picks'
+import { holdReplies, InboundOrderKeys, SessionKeys } from '../../../../test/picks'
 import { buildInboundLabel, CardInboundLabel } from '../../../controls/inboundLabels'
 import { CardHousing } from '../CardHousing/CardHousing.screen'
 import { WhiteHousing } from '../WhiteHousing/WhiteHousing.screen'
@@ -10,6 +10,7 @@ const lines = '/InboundOrder/GetCardboardPurchaseOrder'
 const save = '/InboundOrder/AddInBound'
 const areas = '/InboundOrder/GetWarehouseAreaList'
 const cardLabel = '/Printing/AddCardInboundLabelOne'
+const detail = '/Supplier/DetailedProcess'
 
 function line(id: number, over: Record<string, unknown> = {}) {
   return {
@@ -147,6 +148,23 @@ describe('start, lines and areas', () => {
     expect(s.warehouses.WarehouseId).toBe(702)
   })
 
+  it('the warehouse confirmed again unchanged leaves every line in its area', async () => {
+    const { t, s, list } = await opened()
+    s.handlePickerChangeForWarehouseArea(1, list, 0)
+    await s.handlePickerChangeForWarehouse(0)
+    await t.settle()
+    expect(list.map((l) => [l.WarehouseAreaId, l.WarehouseAreaIndex])).toEqual([
+      [7012, 1],
+      [7011, 0],
+      [7011, 0],
+    ])
+    expect(s.warehouses.WarehouseAreaList.map((a) => a.Name)).toEqual(['A区', 'B区'])
+    t.replies(save, [{ StatusCode: 0 }])
+    await s.handleChangeRadio('on', list, 0)
+    await s.handleClickSave()
+    expect((t.http.to(save)[0]!.body.GoodsList as object[])[0]).toMatchObject({ WarehouseAreaId: 7012 })
+  })
+
   it('a warehouse without areas gives new lines no area', async () => {
     const t = warehouseReplies(testFrame())
       .replies(areas, [{ StatusCode: 0, rows: [] }])
@@ -189,6 +207,53 @@ describe('money', () => {
 })
 
 describe('the save', () => {
+  async function squarePriced() {
+    const o = await opened()
+    o.t.replies(detail, [{ StatusCode: 0 }]).replies(save, [{ StatusCode: 0 }])
+    await o.s.handleChangeRadio('on', o.list, 0)
+    o.s.setMoney(o.list, 0, '3')
+    o.s.setSquarePriceInput(o.list, 0, '5')
+    await o.t.advance(300)
+    return o
+  }
+  const sentLine = (t: TestFrame) => (t.http.to(save)[0]!.body.GoodsList as Record<string, unknown>[])[0]
+
+  it('tapped 300 ms after "平方价" was typed: the line goes at the unit price and money of that square price', async () => {
+    const { t, s } = await squarePriced()
+    await s.handleClickSave()
+    // 1000 × 800 mm at 5 a square metre, 3 taken in.
+    expect(sentLine(t)).toMatchObject({ SquarePrice: '5', UnitPrice: 4, Money: '12.00' })
+    expect(t.http.to(detail)).toHaveLength(1)
+  })
+
+  it('waits for a square price under way, and prices the line again when it was typed into meanwhile', async () => {
+    const { t, s, list } = await squarePriced()
+    const release = holdReplies(t.http, detail)
+    await t.advance(500)
+    expect(t.http.to(detail)).toHaveLength(0)
+    // Asked for 5 (held), then 2.5 typed.
+    s.setSquarePriceInput(list, 0, '2.5')
+    const saving = s.handleClickSave()
+    await t.settle()
+    expect(t.http.to(save)).toHaveLength(0)
+    release()
+    await saving
+    expect(sentLine(t)).toMatchObject({ SquarePrice: '2.5', UnitPrice: 2, Money: '6.00' })
+  })
+
+  it('a square price that gets no answer is asked again by the save; still none: nothing is sent', async () => {
+    const { t, s, list } = await squarePriced()
+    t.replies(detail, [{ $transportError: true }, { $transportError: true }, { StatusCode: 0 }])
+    await t.advance(500)
+    await s.handleClickSave()
+    expect(t.http.to(detail)).toHaveLength(2)
+    expect(t.http.to(save)).toHaveLength(0)
+    expect(s.pick.load).toBe(false)
+    expect(list[0]!.Money).toBe('0.05')
+    await s.handleClickSave()
+    expect(sentLine(t)).toMatchObject({ UnitPrice: 4, Money: '12.00' })
+  })
+
   it.each([
     ['board', CardHousing, 'pages/WareHouse/CardHousing', '纸板'],
     ['face paper', WhiteHousing, 'pages/WareHouse/WhiteHousing', '面纸'],
@@ -285,6 +350,24 @@ describe('printing after the save', () => {
     await t.advance(3000)
     expect(s.pick.load).toBe(false)
     expect(t.routes).toEqual(['pages/WareHouse/CardHousing'])
+    expect(t.top?.instance).not.toBe(s)
+  })
+
+  it('a printer that refuses every write: "打印失败" and the reason, never "打印完成", and the screen reopens', async () => {
+    const { t, s } = await printing()
+    t.replies(cardLabel, [
+      { StatusCode: 0, rows: [{ OrderNumber: 'A' }] },
+      { StatusCode: 0, rows: [] },
+    ])
+    t.device.ble.failWrites.add(0)
+    await s.handleClickSave()
+    await t.advance(4000)
+    expect(t.device.ble.writes).toHaveLength(1)
+    expect(t.ui.texts('success')).toEqual([])
+    expect(t.ui.texts('error')).toEqual(['打印失败：标签未能写入打印机，请检查打印机'])
+    expect(s.pick.load).toBe(true)
+    await t.advance(3000)
+    expect(s.pick.load).toBe(false)
     expect(t.top?.instance).not.toBe(s)
   })
 

@@ -153,12 +153,12 @@ export function rawInboundScreen(kind: RawInboundKind) {
       calcMoneyAndNum()
     }
 
-    async function setSquarePrice(list: PurchaseOrderLine[], index: number) {
-      const line = list[index]
-      if (!line) return
+    /** The unit price of a board line from its square price; a newer input of the line makes the answer void. */
+    async function squarePriceOf(line: PurchaseOrderLine, current: () => boolean = () => true) {
       const reply = await api.post<ReplyEnvelope & SupplierDetail>('/Supplier/DetailedProcess', {
         Id: state.SupplierId,
       })
+      if (!current()) return
       // A refused lookup carries no settings: millimetres and no allowances.
       const detail = reply.StatusCode === 0 || reply.StatusCode === null ? reply : {}
       const [long, wide] = String(line.MaterialSpecification ?? '').split('*')
@@ -168,7 +168,13 @@ export function rawInboundScreen(kind: RawInboundKind) {
       )
       if (price === null) return
       if (price !== 'otherUnit') line.UnitPrice = price
-      setMoney(list, index)
+      lineMoney(line)
+      calcMoneyAndNum()
+    }
+
+    function setSquarePrice(list: PurchaseOrderLine[], index: number) {
+      const line = list[index]
+      return line ? squarePriceOf(line) : undefined
     }
 
     const { getSupplierList, handlePickerChangeForSupplier, handleCancelForSupplier } = supplier.handlers(p)
@@ -201,12 +207,12 @@ export function rawInboundScreen(kind: RawInboundKind) {
         line.UnitPrice = text
         setMoney(list, index)
       },
-      /** Board: each input of "平方价"; the unit price follows 800 ms after the last, on the one timer. */
+      /** Board: each input of "平方价"; the line's unit price follows 800 ms after its last one. */
       setSquarePriceInput(list: PurchaseOrderLine[], index: number, text?: string) {
         const line = list[index]
         if (!line) return
         if (text !== undefined) line.SquarePrice = text
-        p.restartTimer(() => setSquarePrice(list, index))
+        p.priceLater(line, (current) => squarePriceOf(line, current))
       },
       changeCheckPrint(value: unknown) {
         state.isPrint = isSet(value)
@@ -215,7 +221,7 @@ export function rawInboundScreen(kind: RawInboundKind) {
       handleCancelForSupplier,
       init,
       onScreenReady: init,
-      onScreenUnload: p.stopTimer,
+      onScreenUnload: p.stopTimers,
     }
   })
 }

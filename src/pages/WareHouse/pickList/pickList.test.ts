@@ -33,7 +33,8 @@ function fakeScreen(over: Partial<PickListConfig<PickRow>> = {}) {
         p.resetForParty()
         return p.methods.getList()
       },
-      onScreenUnload: p.stopTimer,
+      priceLater: p.priceLater,
+      onScreenUnload: p.stopTimers,
     }
   })
 }
@@ -121,7 +122,18 @@ describe('the keyword box', () => {
       ['abc', 1],
     ])
     expect(ids(s.pick.searchList)).toEqual([50, 51])
-    expect(s.pick.timer).toBeNull()
+    expect(s.view.keyword.timer).toBeNull()
+  })
+
+  it('"×" drops a search still waiting for its timer', async () => {
+    const { t, s } = await opened()
+    t.replies(path, [page(lines(1, 10))])
+    await s.choose(7)
+    s.search('x')
+    await t.advance(300)
+    await s.clear()
+    await t.advance(1000)
+    expect(bodies(t).map((b) => b.KeyWord)).toEqual(['', ''])
   })
 
   it('"×" empties the keyword and searches at once', async () => {
@@ -132,7 +144,7 @@ describe('the keyword box', () => {
     s.search('x')
     await t.advance(800)
     await s.clear()
-    expect(s.pick.keyWord).toBe('')
+    expect(s.view.keyword.KeyWord).toBe('')
     expect(bodies(t).slice(-1)[0]).toMatchObject({ KeyWord: '', PageNumber: 1 })
     expect(ids(s.pick.searchList)).toEqual([60])
   })
@@ -394,6 +406,87 @@ describe('the save', () => {
     await s.handleClickSave()
     expect(s.pick.load).toBe(false)
     expect(t.ui.texts('error')).toContain('无网络,请检查')
+  })
+
+  it('waits for selection handling still under way (the offers) before it takes the lines', async () => {
+    let finish: () => void = () => {}
+    const { t, s } = await opened({
+      onSelectionChange: (list) =>
+        new Promise<void>((r) => {
+          finish = () => {
+            for (const row of list) if (row.Selected) row.Money = 25
+            r()
+          }
+        }),
+    })
+    t.replies(path, [page(lines(1, 2))]).replies(savePath, [(b) => ({ StatusCode: 0, echo: b })])
+    await s.choose(7)
+    void s.handleChangeRadio('on', s.pick.searchList, 1)
+    const saving = s.handleClickSave()
+    await t.settle()
+    expect(t.http.to(savePath)).toHaveLength(0)
+    finish()
+    await saving
+    expect(t.http.to(savePath).map((r) => r.body.Lines)).toEqual([[2]])
+    expect(s.pick.AllMoney).toBe('25.00')
+  })
+
+  it('a price that follows a line waits 800 ms after the line’s last input; the save works it out first', async () => {
+    const priced: string[] = []
+    const { t, s } = await opened()
+    t.replies(path, [page(lines(1, 2))]).replies(savePath, [{ StatusCode: 0 }])
+    await s.choose(7)
+    const [a, b] = s.pick.searchList
+    const later = (row: PickRow, text: string) =>
+      s.priceLater(row, () => {
+        priced.push(text)
+        row.Money = text
+      })
+    await s.handleChangeRadio('on', s.pick.searchList, 0)
+    later(a!, '1')
+    await t.advance(500)
+    later(a!, '2')
+    later(b!, '3')
+    await t.advance(799)
+    expect(priced).toEqual([])
+    await t.advance(1)
+    expect(priced).toEqual(['2', '3'])
+    later(a!, '4')
+    await s.handleClickSave()
+    expect(priced).toEqual(['2', '3', '4'])
+    await t.advance(800)
+    expect(priced).toEqual(['2', '3', '4'])
+  })
+
+  it('tapped again while it waits for a price: one save, at that price; a line typed meanwhile is priced again first', async () => {
+    let answer: (price: string) => void = () => {}
+    const { t, s } = await opened()
+    t.replies(path, [page(lines(1, 1))]).replies(savePath, [(b) => ({ StatusCode: 0, echo: b })])
+    await s.choose(7)
+    const row = s.pick.searchList[0]!
+    await s.handleChangeRadio('on', s.pick.searchList, 0)
+    const priceAs = (text: string) =>
+      s.priceLater(row, (current) =>
+        new Promise<void>((r) => {
+          answer = (price) => {
+            if (current()) row.Money = price
+            r()
+          }
+        }).then(() => (row.Note = text)),
+      )
+    priceAs('a')
+    const saving = s.handleClickSave()
+    await t.settle()
+    // Typed into again while the first price is under way; then the button tapped again.
+    priceAs('b')
+    await s.handleClickSave()
+    answer('1')
+    await t.settle()
+    expect(t.http.to(savePath)).toHaveLength(0)
+    answer('2')
+    await saving
+    expect(t.http.to(savePath)).toHaveLength(1)
+    expect(row).toMatchObject({ Money: '2', Note: 'b' })
   })
 
   it("a screen's check comes before the selection test", async () => {

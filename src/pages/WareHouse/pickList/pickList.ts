@@ -1,15 +1,12 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { isSuccess, type ReplyEnvelope, type RequestBody } from '../../../frame/api'
 import { decimalText } from '../../../frame/helpers'
-import { saveAndReopen } from '../../../frame/patterns'
+import { keywordDebounce, saveAndReopen } from '../../../frame/patterns'
 import type { ListStatus } from '../../../frame/patterns'
 import type { ScreenDeps } from '../../../frame/screen'
 import { guarded } from '../../../frame/stack'
-import type { TimerId } from '../../../platform'
 import { TransportError } from '../../../platform'
-
-/** How long the keyword box and the price boxes that share its timer wait after the last input. */
-export const PickListDelayMs = 800
+import { linePrices, type PriceRun } from './linePrices'
 
 /** Lines come ten to a page; a shorter page is the last. */
 export const PickPageSize = 10
@@ -74,6 +71,11 @@ export interface PickListConfig<Row extends PickRow> {
   money?: (row: Row) => number
   /** Checks that come before the selection test; a text shown as a notice stops the save. */
   check?: () => string | null
+  /**
+   * What the save still needs once it has its lines (the company's setting of product inbound);
+   * false stops it, after the screen has said why.
+   */
+  beforeSave?: (rows: Row[]) => Promise<boolean>
   /** Posts the save of the selected lines of the visible tab, in list order. */
   save: (rows: Row[]) => Promise<ReplyEnvelope>
   /**
@@ -121,9 +123,6 @@ export function createPickList<Row extends PickRow>(
     tabList: config.tabs.map((name, value) => ({ name, value })),
     /** 0 the search tab, 1 the scan tab. */
     tabIndex: 0,
-    keyWord: '',
-    /** The screen's one timer: the keyword box's, shared with price boxes that wait the same way. */
-    timer: null as TimerId | null,
     status: 'more' as ListStatus,
     showLoadMore: true,
     loadMoreText: '加载中...',
@@ -143,8 +142,6 @@ export function createPickList<Row extends PickRow>(
   }) as {
     tabList: { name: string; value: number }[]
     tabIndex: number
-    keyWord: string
-    timer: TimerId | null
     status: ListStatus
     showLoadMore: boolean
     loadMoreText: string
@@ -168,18 +165,16 @@ export function createPickList<Row extends PickRow>(
 
   const visibleList = (): Row[] => (state.tabIndex === 0 ? state.searchList : state.saoMaList)
 
-  function stopTimer() {
-    clock.clearTimeout(state.timer)
-    state.timer = null
-  }
+  // The keyword box is the frame's: the list reloads 800 ms after the last keystroke.
+  const kw = keywordDebounce({ clock, log: device.log }, { search: () => reloadSearch() })
+  // The prices that follow the lines' price boxes, each line its own.
+  const prices = linePrices({ clock, log: device.log })
+  // Selection handling still under way (the offers of purchasing): a save waits for it.
+  const selecting = new Set<Promise<unknown>>()
 
-  /** Restarts the one timer for `run`: whatever it waited for before (a search, a price) is dropped. */
-  function restartTimer(run: () => unknown) {
-    stopTimer()
-    state.timer = clock.setTimeout(() => {
-      state.timer = null
-      void guarded(device.log, run)
-    }, PickListDelayMs)
+  function stopTimers() {
+    kw.cancel()
+    prices.stop()
   }
 
   function emptySearchList() {
@@ -196,12 +191,14 @@ export function createPickList<Row extends PickRow>(
   /** Loads the search list's current page and appends its lines. */
   async function getList() {
     const generation = searchGeneration
-    const reply = await request(state.keyWord, state.pageNumber)
+    const reply = await request(kw.state.KeyWord, state.pageNumber)
     if (generation !== searchGeneration || !Array.isArray(reply.rows)) return
     state.status = statusOf(reply.rows)
     const lines = await config.prepare(reply.rows, 'search')
     if (generation !== searchGeneration || !lines) return
-    state.searchList.push(...lines)
+    // One new list rather than a push through the reactive one, which costs a write per line: a
+    // page of thousands of lines would take that long before its first card.
+    state.searchList = [...toRaw(state.searchList), ...lines]
     if (config.searchKey) state.searchList = firstOfEachKey(state.searchList, config.searchKey)
     state.total = reply.total
     changeCheckAllState()
@@ -257,15 +254,27 @@ export function createPickList<Row extends PickRow>(
     if (set) for (const r of list) r.ShowForm = false
     row.Selected = set
     row.ShowForm = set
+    const work = Promise.resolve(config.onSelectionChange?.(list))
+    selecting.add(work)
     try {
-      await config.onSelectionChange?.(list)
+      await work
     } catch (e) {
       // A request that got no answer has been reported; the totals are still counted.
       if (!(e instanceof TransportError)) throw e
     } finally {
+      selecting.delete(work)
       changeCheckAllState()
       calcMoneyAndNum()
     }
+  }
+
+  /**
+   * What the save waits for before it takes its lines: selection handling under way, then the
+   * price of every line it takes. False when a price got no answer.
+   */
+  async function settle() {
+    while (selecting.size) await Promise.allSettled([...selecting])
+    return prices.settle(visibleList().filter((r) => r.Selected))
   }
 
   const release = () => {
@@ -280,6 +289,7 @@ export function createPickList<Row extends PickRow>(
       button: config.button,
       rowMark: config.rowMark ?? 'clearable',
       card: config.card,
+      keyword: kw.state,
       /** The keyword box waits for a party where the screen has one. */
       get keywordDisabled() {
         return config.party ? !config.party.chosen() : false
@@ -287,16 +297,27 @@ export function createPickList<Row extends PickRow>(
     },
     /** The selected lines of the visible tab, in list order. */
     selectedRows: () => visibleList().filter((r) => r.Selected),
-    restartTimer,
-    stopTimer,
+    /**
+     * A line's price follows an input of its price box: `run` works it out `delayMs` after the
+     * last input of that line (800 ms unless told), and a save waits for it.
+     */
+    priceLater(row: Row, run: PriceRun, delayMs?: number) {
+      prices.later(row, run, delayMs)
+    },
+    /** A unit price typed into the line: it stands, whatever price was still to follow its square price. */
+    priceTyped(row: Row) {
+      prices.drop(row)
+    },
+    /** The screen is gone: no keyword search and no price waits any more. */
+    stopTimers,
 
     /**
      * A party was chosen or cancelled: keyword, page, both lists and totals start again, and a
      * keyword search still waiting is dropped (it would append page 1 a second time).
      */
     resetForParty() {
-      stopTimer()
-      state.keyWord = ''
+      stopTimers()
+      kw.state.KeyWord = ''
       state.pageNumber = 1
       searchGeneration++
       scanGeneration++
@@ -309,13 +330,12 @@ export function createPickList<Row extends PickRow>(
     methods: {
       /** Each input of the keyword box. */
       search(text?: string) {
-        if (text !== undefined) state.keyWord = text
-        restartTimer(reloadSearch)
+        if (text === undefined) kw.restart()
+        else kw.input(text)
       },
-      /** "×". */
+      /** "×": the keyword empties and the list reloads at once; a search still waiting is dropped. */
       clear() {
-        state.keyWord = ''
-        return reloadSearch()
+        return kw.clear()
       },
       getList,
       getListForSaoMa,
@@ -341,13 +361,26 @@ export function createPickList<Row extends PickRow>(
         const set = isSet(value)
         state.isCheckAll = set
         const list = visibleList()
-        list.forEach((row, index) => {
-          row.ShowForm = false
-          // The row's mark is flipped as by a tap, so its own selection handling runs.
-          if (row.Selected !== set)
-            void guarded(device.log, () => handleChangeRadio(set ? 'on' : undefined, list, index))
-          row.Selected = set
-        })
+        if (config.onSelectionChange) {
+          list.forEach((row, index) => {
+            row.ShowForm = false
+            // The row's mark is flipped as by a tap, so its own selection handling runs.
+            if (row.Selected !== set)
+              void guarded(device.log, () => handleChangeRadio(set ? 'on' : undefined, list, index))
+            row.Selected = set
+          })
+        } else {
+          // What one tap after the other leaves, in one pass: every form folded but that of the
+          // last row newly set, and the totals counted once (a long list would count them per row).
+          let last: Row | undefined
+          for (const row of list) {
+            row.ShowForm = false
+            if (row.Selected !== set && set) last = row
+            row.Selected = set
+          }
+          if (last) last.ShowForm = true
+          changeCheckAllState()
+        }
         calcMoneyAndNum()
       },
       calcMoneyAndNum,
@@ -355,15 +388,24 @@ export function createPickList<Row extends PickRow>(
         if (state.load) return
         state.load = true
         try {
-          const rows = visibleList().filter((r) => r.Selected)
           const refusal = config.check?.()
           if (refusal) {
             ui.noticeToast(refusal, 1000)
             state.load = false
             return
           }
+          // The lines go as the screen shows them: every price worked out first.
+          if (!(await settle())) {
+            state.load = false
+            return
+          }
+          const rows = visibleList().filter((r) => r.Selected)
           if (rows.length === 0) {
             ui.noticeToast(config.nothingSelected, 1000)
+            state.load = false
+            return
+          }
+          if (config.beforeSave && !(await config.beforeSave(rows))) {
             state.load = false
             return
           }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testFrame } from '../../../../test/frame'
-import { PurchaseOrderItemKeys, PurchaseOrderKeys, SessionKeys } from '../../../../test/picks'
+import { holdReplies, PurchaseOrderItemKeys, PurchaseOrderKeys, SessionKeys } from '../../../../test/picks'
 import { CardBuy } from '../CardBuy/CardBuy.screen'
 import { WhiteBuy } from '../WhiteBuy/WhiteBuy.screen'
 
@@ -180,7 +180,7 @@ describe('offers', () => {
     const { t, s, list } = await opened()
     t.replies(offers, [
       { StatusCode: 0, rows: [{ CheckChooseSupplierItem: [offer('A', 1, 1, 100)] }] },
-      { StatusCode: 5, Message: '供应商无报价' },
+      { StatusCode: 1, Message: '供应商无报价' },
     ])
     await s.handleChangeRadio('on', list, 0)
     list[0]!.Weight = 250
@@ -230,7 +230,8 @@ describe('line edits', () => {
     t.replies(spare, [{ StatusCode: 0, UnitPrice: 2.6, SquarePrice: 3.1, BeforeOfferSquarePrice: 3.3 }])
     await s.handleChangeRadio('on', list, 0)
     list[0]!.SupplierPriceId = 7
-    await s.setMoney(list, 0, '50')
+    s.setMoney(list, 0, '50')
+    await t.settle()
     expect(t.http.to(spare)[0]!.body).toMatchObject({
       SupplierPriceId: 7,
       SpecificationLong: '1200',
@@ -249,6 +250,48 @@ describe('line edits', () => {
     ])
     expect(list[0]).toMatchObject({ UnitPrice: 2.6, SquarePrice: 3.1, Money: '130.00' })
     expect(s.pick.AllMoney).toBe('130.00')
+  })
+
+  it('board: of two re-prices under way, only the one for the quantity typed last prices the line', async () => {
+    const { t, s, list } = await opened()
+    t.replies(spare, [(b) => ({ StatusCode: 0, UnitPrice: b.Num === '50' ? 2.6 : 2.4, SquarePrice: 3 })])
+    t.replies(save, [{ StatusCode: 0 }])
+    await s.handleChangeRadio('on', list, 0)
+    const release = holdReplies(t.http, spare, 1)
+    s.setMoney(list, 0, '50')
+    s.setMoney(list, 0, '60')
+    // The save goes once the price of the quantity shown is in, whenever the older answer comes.
+    const saving = s.handleClickSave()
+    await t.settle()
+    expect(list[0]).toMatchObject({ UnitPrice: 2.4, Money: '144.00' })
+    release()
+    await saving
+    expect(list[0]).toMatchObject({ QuantityToBePurchased: '60', UnitPrice: 2.4, Money: '144.00' })
+    const item = (t.http.to(save)[0]!.body.CustomerOrderItems as Record<string, unknown>[])[0]
+    expect(item).toMatchObject({ Num: '60', Price: 2.4, Money: '144.00' })
+  })
+
+  it('board: a save tapped 300 ms after "平方价" was typed carries the unit price and money of that square price', async () => {
+    const { t, s, list } = await opened()
+    t.replies(detail, [{ StatusCode: 0, DecimalCount: 4 }]).replies(save, [{ StatusCode: 0 }])
+    await s.handleChangeRadio('on', list, 0)
+    s.setSquarePriceInput(list, 0, '5')
+    await t.advance(300)
+    await s.handleClickSave()
+    const item = (t.http.to(save)[0]!.body.CustomerOrderItems as Record<string, unknown>[])[0]
+    // 1200 × 800 mm at 5 a square metre, 100 sheets.
+    expect(item).toMatchObject({ SquarePrice: '5', Price: '4.8000', Money: '480.00' })
+  })
+
+  it('a unit price typed after "平方价" stands: the square price still waiting does not replace it', async () => {
+    const { t, s, list } = await opened()
+    t.replies(detail, [{ StatusCode: 0, DecimalCount: 4 }])
+    s.setSquarePriceInput(list, 0, '5')
+    await t.advance(300)
+    s.setUnitPrice(list, 0, '2.2')
+    await t.advance(1000)
+    expect(t.http.to(detail)).toHaveLength(0)
+    expect(list[0]).toMatchObject({ SquarePrice: '5', UnitPrice: '2.2', Money: '220.00' })
   })
 
   it('face paper: quantity and unit price give the money on the screen', async () => {
@@ -271,18 +314,33 @@ describe('line edits', () => {
     expect(list[0]).toMatchObject({ SquarePrice: '3.5', UnitPrice: '3.4727', Money: '347.27' })
   })
 
-  it('a keyword typed within 800 ms of a square price cancels the price, and the other way round', async () => {
+  it('a keyword typed within 800 ms of a square price cancels neither: each waits for its own box', async () => {
     const { t, s, list } = await opened()
-    s.setSquarePriceInput(list, 0, '3')
+    t.replies(detail, [{ StatusCode: 0, DecimalCount: 4 }])
+    const line = list[0]!
+    s.setSquarePriceInput(list, 0, '2')
+    await t.advance(400)
     s.search('k')
-    await t.advance(800)
-    expect(t.http.to(detail)).toHaveLength(0)
-    expect(t.http.to(candidates).slice(-1)[0]!.body.KeyWord).toBe('k')
-    s.search('kk')
-    s.setSquarePriceInput(s.pick.searchList, 0, '3')
-    await t.advance(800)
-    expect(t.http.to(candidates)).toHaveLength(2)
+    await t.advance(400)
     expect(t.http.to(detail)).toHaveLength(1)
+    // 1200 × 800 mm at 2 a square metre.
+    expect(line).toMatchObject({ SquarePrice: '2', UnitPrice: '1.9200' })
+    await t.advance(400)
+    expect(t.http.to(candidates).slice(-1)[0]!.body.KeyWord).toBe('k')
+  })
+
+  it('two lines typed within 800 ms of each other are both priced, each from its own square price', async () => {
+    const { t, s, list } = await opened()
+    t.replies(detail, [{ StatusCode: 0, DecimalCount: 4 }])
+    s.setSquarePriceInput(list, 0, '2')
+    await t.advance(300)
+    s.setSquarePriceInput(list, 1, '3')
+    await t.advance(800)
+    expect(t.http.to(detail)).toHaveLength(2)
+    expect(list.slice(0, 2).map((l) => [l.SquarePrice, l.UnitPrice])).toEqual([
+      ['2', '1.9200'],
+      ['3', '2.8800'],
+    ])
   })
 })
 

@@ -261,16 +261,25 @@ export function purchaseScreen(kind: PurchaseKind) {
     function setUnitPrice(list: PurchaseLine[], index: number, text?: string) {
       const line = lineAt(list, index)
       if (!line) return
-      if (text !== undefined) line.UnitPrice = text
+      if (text !== undefined) {
+        line.UnitPrice = text
+        p.priceTyped(line)
+      }
       line.Money = moneyText(amountOf(line.UnitPrice) * amountOf(line.QuantityToBePurchased))
       calcMoneyAndNum()
     }
 
-    async function setMoney(list: PurchaseLine[], index: number, text?: string) {
+    function setMoney(list: PurchaseLine[], index: number, text?: string) {
       const line = lineAt(list, index)
       if (!line) return
       if (text !== undefined) line.QuantityToBePurchased = text
       if (!kind.board) return setUnitPrice(list, index)
+      // Board: the server prices the new quantity; the save waits for its answer.
+      p.priceLater(line, (current) => sparePriceOf(line, current), 0)
+    }
+
+    /** The server's prices of a board line for its quantity; an answer older than the line's last input writes nothing. */
+    async function sparePriceOf(line: PurchaseLine, current: () => boolean) {
       const reply: ReplyEnvelope = await api.post('/PurchaseOrder/GetSparePrice', {
         SupplierPriceId: line.SupplierPriceId,
         SpecificationLong: line.SpecificationLong,
@@ -279,6 +288,7 @@ export function purchaseScreen(kind: PurchaseKind) {
         Unit: line.Unit,
         DecimalCount: 4,
       })
+      if (!current()) return
       // A refused re-price carries no prices: the line keeps its own, and its money follows the quantity.
       if (reply.StatusCode === 0 || reply.StatusCode === null) {
         Object.assign(line, {
@@ -291,12 +301,12 @@ export function purchaseScreen(kind: PurchaseKind) {
       calcMoneyAndNum()
     }
 
-    async function setSquarePrice(list: PurchaseLine[], index: number) {
-      const line = lineAt(list, index)
-      if (!line) return
+    /** The unit price and money of a board line from its square price. */
+    async function squarePriceOf(line: PurchaseLine, current: () => boolean = () => true) {
       const detail = await api.post<ReplyEnvelope & SupplierDetail>('/Supplier/DetailedProcess', {
         Id: state.SupplierId,
       })
+      if (!current()) return
       const priced = purchaseSquarePrice(
         {
           long: line.SpecificationLong,
@@ -313,6 +323,11 @@ export function purchaseScreen(kind: PurchaseKind) {
       calcMoneyAndNum()
     }
 
+    function setSquarePrice(list: PurchaseLine[], index: number) {
+      const line = lineAt(list, index)
+      return line ? squarePriceOf(line) : undefined
+    }
+
     return {
       state,
       pick: p.state,
@@ -327,12 +342,12 @@ export function purchaseScreen(kind: PurchaseKind) {
       setUnitPrice,
       setSquarePrice,
 
-      /** Each input of a board line's "平方价": priced 800 ms after the last, on the screen's one timer. */
+      /** Each input of a board line's "平方价": the line is priced 800 ms after its last one. */
       setSquarePriceInput(list: PurchaseLine[], index: number, text?: string) {
         const line = lineAt(list, index)
         if (!line) return
         if (text !== undefined) line.SquarePrice = text
-        p.restartTimer(() => setSquarePrice(list, index))
+        p.priceLater(line, (current) => squarePriceOf(line, current))
       },
 
       /** "供方材质" on a board line: the offers of that supplier material price the line. */
@@ -362,7 +377,7 @@ export function purchaseScreen(kind: PurchaseKind) {
 
       init,
       onScreenReady: init,
-      onScreenUnload: p.stopTimer,
+      onScreenUnload: p.stopTimers,
     }
   })
 }
