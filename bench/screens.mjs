@@ -1,6 +1,6 @@
 // How fast each screen of the home menu opens on a phone. Served and throttled as bench:load does
 // (Lighthouse's mobile profile on the app's and the plant server's requests alike), for each of
-// the menu's 31 items, on a fresh browser profile: log in as demo (every permission), wait until
+// the menu's items, on a fresh browser profile: log in as demo (every permission), wait until
 // the page has fetched what it wanted (as a user looking for the item would), post one JSON
 // request to the plant server from the page (the floor: no screen can show server data sooner),
 // then tap the item and time it until its content shows: its screen on top with its view drawn,
