@@ -7,7 +7,7 @@
 // no loading mask, and every request it sent to the plant server answered and read, with nothing
 // more coming for 2 s. A screen that waits on purpose before it asks (成品入仓's candidates,
 // 送货过账) is held to that wait plus the floor.
-// Prints each item's time and ratio to the run's floor (the median of its 31 posts), the median
+// Prints each item's time and ratio to the run's floor (the median of its posts, one an item), the median
 // and the worst ratio; then the login screen's total blocking time (median of 3 loads).
 //   npm run bench:screens [-- --no-build] [-- --runs N] [-- --only 新增订单,送货过账] [-- --tap-after MS]
 // --tap-after taps MS after the home pane is drawn instead of once the page has fetched what it
