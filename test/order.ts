@@ -137,6 +137,16 @@ export function baseSheet(body: Record<string, unknown>) {
 
 export const ok = (fields: Record<string, unknown> = {}) => ({ StatusCode: 0, Message: '', ...fields })
 
+/** The lookups every order form posts as it opens, in the order sent. */
+export const FormLookups = [
+  '/Company/GetCompany',
+  '/Customer/GetCustomerData',
+  '/ProductionProcess/GetWorkProByCategory',
+  '/Product/GetSkinPlateList',
+  '/Product/GetMouldList',
+  '/WatermarkColour/GetWatermarkColourAll',
+]
+
 /** What each path answers unless a test says otherwise. */
 export function defaultReplies(): Record<string, FakeAnswer[]> {
   return {
@@ -163,8 +173,8 @@ export function defaultReplies(): Record<string, FakeAnswer[]> {
 }
 
 /** The frame with a logged-in user who may enter every kind, and the plant's replies. */
-export function orderFrame(replies: Record<string, FakeAnswer[]> = {}) {
-  const t = testFrame()
+export function orderFrame(replies: Record<string, FakeAnswer[]> = {}, options: { autoReady?: boolean } = {}) {
+  const t = testFrame(options)
   Object.assign(t.store.User, {
     UserId: 1,
     Token: 'tok',

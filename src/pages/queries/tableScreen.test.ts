@@ -10,6 +10,7 @@ import { card_BuyList } from '../Search/card-BuyList/card-BuyList.screen'
 import { deliveryNoteList } from '../Search/deliveryNoteList/deliveryNoteList.screen'
 import { white_BuyList } from '../Search/white-BuyList/white-BuyList.screen'
 import type { FakeAnswer } from '../../platform/fake/http'
+import { lateReplies } from '../../../test/order'
 import type { TableScreenDef } from './tableScreen'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ Id: from + i }))
@@ -277,7 +278,7 @@ describe('a statement', () => {
     ],
   }
 
-  it('looks its parties up once the view is ready, and narrows to a chosen one from page 1', async () => {
+  it('looks its parties up, and narrows to a chosen one from page 1', async () => {
     const t = testFrame()
       .replies(path, [page(20), page(20, 100), page(2, 200)])
       .replies('Supplier/GetSupplier', [suppliers])
@@ -311,6 +312,59 @@ describe('a statement', () => {
     act(s)
     await t.settle()
     expect(listBodies(t, path).map((b) => b.SupplierId)).toEqual(['', 201, key])
+  })
+
+  it('asks for the first page, then the parties, before its view is built; the view being built asks for nothing more', async () => {
+    const t = testFrame({ autoReady: false })
+      .replies(path, [page(3)])
+      .replies('Supplier/GetSupplier', [suppliers])
+    const s = t.open(SupplierMonthReconciliationStatement, route)
+    await t.settle()
+    expect(t.requests.map((r) => r.path)).toEqual([path, '/Supplier/GetSupplier'])
+    expect(s.party.list).toHaveLength(2)
+    expect(s.q.paged.state.list).toHaveLength(3)
+    t.stack.viewReady(t.top!)
+    await t.settle()
+    expect(t.requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['the parties come after the first page', 'Supplier/GetSupplier'],
+    ['the first page comes after the parties', path],
+  ])('fills each list from its own reply when %s, even once the view is up', async (_case, late) => {
+    const t = lateReplies(
+      testFrame({ autoReady: false })
+        .replies(path, [page(3)])
+        .replies('Supplier/GetSupplier', [suppliers]),
+      late,
+      () => 500,
+    )
+    const s = t.open(SupplierMonthReconciliationStatement, route)
+    await t.settle()
+    t.stack.viewReady(t.top!)
+    await t.advance(500)
+    expect(s.party.list.map((p) => p.Name)).toEqual(['粤华纸板厂', '玖龙面纸'])
+    expect(s.q.paged.state.list).toHaveLength(3)
+    expect(t.requests).toHaveLength(2)
+  })
+
+  it('left before the parties come: their reply changes no other screen and asks for nothing', async () => {
+    const t = lateReplies(
+      testFrame()
+        .replies(path, [page(3)])
+        .replies('Supplier/GetSupplier', [suppliers]),
+      'Supplier/GetSupplier',
+      () => 500,
+    )
+    const s = t.open(SupplierMonthReconciliationStatement, route)
+    await t.settle()
+    t.stack.resetToScreen('/pages/My/My')
+    await t.settle()
+    await t.advance(500)
+    expect(t.routes).toEqual(['pages/My/My'])
+    expect(t.requests.map((r) => r.path)).toEqual([path, '/Supplier/GetSupplier'])
+    expect(t.ui.texts('error')).toEqual([])
+    expect(s.party.list).toHaveLength(2)
   })
 
   it('the customer statement looks up the customers with an empty body', async () => {

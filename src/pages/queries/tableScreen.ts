@@ -84,14 +84,19 @@ export function tableScreen(given: TableScreenConfig) {
       q,
       party,
       reprint,
-      onScreenLoad: () => q.start(),
-      onPullRefresh: () => q.refresh(),
-      onReachEnd: () => q.next(),
-      async onScreenReady() {
+      /**
+       * The list's first page, then the party lookup, both sent while the view is still being
+       * built: the picker's items need no view to land in, and a lookup sent only once the view
+       * is up comes back one drawing later than the list.
+       */
+      async onScreenLoad() {
+        q.start()
         if (!config.party) return
         const reply = await api.post(config.party.path, { ...config.party.body })
         if (Array.isArray(reply.rows)) party.list = reply.rows
       },
+      onPullRefresh: () => q.refresh(),
+      onReachEnd: () => q.next(),
       DateChange: (value: string) => q.DateChange(value),
       DateChange2: (value: string) => q.DateChange2(value),
       cancel1: () => q.cancel1(),

@@ -23,7 +23,8 @@ export const add = defineScreen(({ store }) => {
     title: computed(() => '新增' + (kind.value ?? '')),
     /** The route of the form shown, none when no kind is offered. */
     formRoute: computed(() => OrderKindTable.find((k) => k.name === kind.value)?.route),
-    onScreenReady() {
+    /** The kinds offered are known at once: the first one's form is built with the chooser. */
+    onScreenLoad() {
       state.changeindex = 0
       state.select = OrderKindTable.filter((k) => hasModule(store.User, k.permission)).map((k) => k.name)
     },

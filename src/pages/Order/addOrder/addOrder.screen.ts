@@ -10,7 +10,7 @@ export const addOrder = defineScreen((deps) => {
   const f = boardForm(deps, BoardVariants.carton)
   return {
     ...f,
-    onScreenReady: () => f.lookUp(),
+    onScreenLoad: () => f.lookUp(),
     /** Leaving a size: the price, the amounts and the sheet sizes. */
     sizeLeft: () => f.setmoney(),
   }

@@ -158,7 +158,7 @@ export const addcaiying = defineScreen((deps) => {
     ...f,
     papers,
     trims,
-    onScreenReady: () => f.lookUp(extraLookups),
+    onScreenLoad: () => f.lookUp(extraLookups),
     getMaterialList,
     getPurchaseInfoList,
     shenchengyanxiantu,

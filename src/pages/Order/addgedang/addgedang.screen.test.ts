@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bodies, boardBody, boardProduction, ok, orderFrame } from '../../../../test/order'
+import { bodies, boardBody, boardProduction, FormLookups, ok, orderFrame } from '../../../../test/order'
 import type { FakeAnswer } from '../../../platform/fake/http'
 import { add } from '../add/add.screen'
 import { addgedang } from './addgedang.screen'
@@ -35,14 +35,7 @@ const strips = (s: Form, ...keys: string[]) => s.form.PurchaseInfoList.map((p) =
 describe('the partition form', () => {
   it('asks for the carton lookups and shows its dies with one dash', async () => {
     const { t, s } = await form()
-    expect(t.requests.map((r) => r.path)).toEqual([
-      '/Company/GetCompany',
-      '/Customer/GetCustomerData',
-      '/ProductionProcess/GetWorkProByCategory',
-      '/Product/GetSkinPlateList',
-      '/Product/GetMouldList',
-      '/WatermarkColour/GetWatermarkColourAll',
-    ])
+    expect(t.requests.map((r) => r.path)).toEqual(FormLookups)
     expect(bodies(t, '/ProductionProcess/GetWorkProByCategory')[0]).toMatchObject({ ProductCategoryName: '纸箱' })
     expect(s.lists.daoban.map((m) => m.xiala)).toEqual(['D12-300x200', 'D15-420x310'])
   })

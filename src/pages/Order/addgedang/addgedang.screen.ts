@@ -29,7 +29,7 @@ export const addgedang = defineScreen((deps) => {
 
   return {
     ...f,
-    onScreenReady: () => f.lookUp(),
+    onScreenLoad: () => f.lookUp(),
     changeSlot,
     /** Leaving a size: the strips take it, then the price and the amounts. */
     sizeLeft() {

@@ -204,7 +204,10 @@ export function orderForm<F extends OrderCore>(deps: ScreenDeps, kind: OrderKind
   const later = (work: Promise<unknown>) => void guarded(device.log, () => work)
   const production = () => form.ProductionInfo[0]!
 
-  /** The lookups every form makes when it is ready, all at once, each reply taken as it comes. */
+  /**
+   * The lookups every form makes as it opens, all at once, each reply taken as it comes: sent while
+   * its view is still being built, whose pickers fill in as the replies land.
+   */
   const lookups: [string, RequestBody, (reply: ReplyEnvelope) => void][] = [
     [
       '/Company/GetCompany',
