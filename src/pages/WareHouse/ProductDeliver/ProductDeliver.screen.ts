@@ -116,6 +116,7 @@ export const ProductDeliver = defineScreen((deps) => {
     if (Array.isArray(reply.rows)) state.Customer = reply.rows as CustomerRow[]
   }
 
+  /** As the screen opens, while its view is still being built: the dates, then the customers. */
   function init() {
     state.DeliveryDate = DateTimeText(clock.now())
     state.CreateDate = state.DeliveryDate
@@ -159,7 +160,7 @@ export const ProductDeliver = defineScreen((deps) => {
     getOrderListForSaoMa: p.methods.getListForSaoMa,
     init,
     getCustomerList,
-    onScreenReady: init,
+    onScreenLoad: init,
     onScreenUnload: p.stopTimers,
 
     /** A customer confirmed in the picker (an empty record when the search left none). */

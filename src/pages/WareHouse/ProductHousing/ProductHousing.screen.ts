@@ -206,6 +206,10 @@ export const ProductHousing = defineScreen((deps) => {
     return state.hasCompany
   }
 
+  /**
+   * As the screen opens, while its view is still being built: the dates, the company's settings and
+   * the warehouses, then the candidates.
+   */
   async function init() {
     const now = clock.now()
     state.InboundOrderDate = DateText(now)
@@ -238,7 +242,7 @@ export const ProductHousing = defineScreen((deps) => {
       state.isPrint = isSet(value)
     },
     init,
-    onScreenReady: init,
+    onScreenLoad: init,
     onScreenUnload: p.stopTimers,
   }
 })

@@ -179,6 +179,7 @@ export function rawInboundScreen(kind: RawInboundKind) {
 
     const { getSupplierList, handlePickerChangeForSupplier, handleCancelForSupplier } = supplier.handlers(p)
 
+    /** As the screen opens, while its view is still being built: the dates, the suppliers, then the warehouses. */
     async function init() {
       const now = clock.now()
       state.InboundOrderDate = DateText(now)
@@ -220,7 +221,7 @@ export function rawInboundScreen(kind: RawInboundKind) {
       handlePickerChangeForSupplier,
       handleCancelForSupplier,
       init,
-      onScreenReady: init,
+      onScreenLoad: init,
       onScreenUnload: p.stopTimers,
     }
   })

@@ -245,7 +245,7 @@ export function purchaseScreen(kind: PurchaseKind) {
     const { calcMoneyAndNum } = p.methods
     const { getSupplierList, handlePickerChangeForSupplier, handleCancelForSupplier } = supplier.handlers(p)
 
-    /** When the view is built: the dates of this purchase, then the suppliers. */
+    /** As the screen opens, while its view is still being built: the dates of this purchase, then the suppliers. */
     function init() {
       const now = clock.now()
       state.PurchaseDate = DateText(now)
@@ -376,7 +376,7 @@ export function purchaseScreen(kind: PurchaseKind) {
       handleCancelForSupplier,
 
       init,
-      onScreenReady: init,
+      onScreenLoad: init,
       onScreenUnload: p.stopTimers,
     }
   })
