@@ -7,7 +7,7 @@ const list = '/InventoryManagement/GetCardboardInventoryList'
 /** The files of the stock list's logic and view. */
 const itsCode = (url: URL) => /\/assets\/CardboardInventoryList[-.]/.test(url.pathname)
 
-/** Every request for the stock list's code goes to `handle`; resolves with the count so far. */
+/** Every request for the stock list's code goes to `handle`; resolves with the addresses asked for so far. */
 async function catchCode(page: Page, handle: (r: Route) => Promise<void>) {
   const seen: string[] = []
   await page.route(itsCode, async (r) => {

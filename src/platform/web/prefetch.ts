@@ -1,3 +1,5 @@
+import { onceUnlessFailed } from '../once'
+
 interface CodeMap {
   /** Addresses relative to the page. */
   files: string[]
@@ -13,8 +15,7 @@ interface CodeMap {
  * here is fetched by the screen's opening as it would have been without it.
  */
 export function createCodeFetcher(doc: Document = document) {
-  let map: Promise<CodeMap | undefined> | undefined
-  const files = new Map<string, Promise<void>>()
+  const files = new Map<string, () => Promise<void>>()
 
   async function get(url: string): Promise<void> {
     const res = await fetch(url, { credentials: 'same-origin' })
@@ -23,32 +24,23 @@ export function createCodeFetcher(doc: Document = document) {
     if (!res.ok) throw new Error(`${url}: ${res.status}`)
   }
 
+  // A file that failed is fetched again by the next screen that needs it.
   function file(url: string) {
     let got = files.get(url)
-    if (!got) {
-      got = get(url).catch((e: unknown) => {
-        // Fetched again by the next screen that needs it.
-        files.delete(url)
-        throw e
-      })
-      files.set(url, got)
-    }
-    return got
+    if (!got) files.set(url, (got = onceUnlessFailed(() => get(url))))
+    return got()
   }
 
-  function codeMap() {
-    const named = doc.querySelector('meta[name="tesslo-code"]')?.getAttribute('content')
-    if (!named) return Promise.resolve(undefined)
-    map ??= fetch(new URL(named, doc.baseURI).href, { credentials: 'same-origin' })
-      .then(async (res) => {
-        if (!res.ok) throw new Error(`${named}: ${res.status}`)
-        return (await res.json()) as CodeMap
-      })
-      .catch((e: unknown) => {
-        map = undefined
-        throw e
-      })
-    return map
+  /** The map's address as the page names it; none under the development server. */
+  const mapName = () => doc.querySelector('meta[name="tesslo-code"]')?.getAttribute('content') ?? ''
+  const fetchMap = onceUnlessFailed(async () => {
+    const named = mapName()
+    const res = await fetch(new URL(named, doc.baseURI).href, { credentials: 'same-origin' })
+    if (!res.ok) throw new Error(`${named}: ${res.status}`)
+    return (await res.json()) as CodeMap
+  })
+  function codeMap(): Promise<CodeMap | undefined> {
+    return mapName() ? fetchMap() : Promise.resolve(undefined)
   }
 
   return {
