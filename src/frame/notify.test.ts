@@ -47,7 +47,7 @@ describe('the loading mask and the toasts share one toast', () => {
     expect(vant.state.open?.message).toBe('保存成功')
     vant.close() // its time is up
     await vi.runAllTimersAsync()
-    expect(vant.state.open).toMatchObject({ type: 'loading', message: '加载中', forbidClick: true })
+    expect(vant.state.open).toMatchObject({ type: 'loading', message: '加载中', overlay: true })
     ui.hideLoading()
     await vi.runAllTimersAsync()
     expect(vant.state.open).toBeNull()
@@ -69,7 +69,7 @@ describe('the loading mask and the toasts share one toast', () => {
     const ui = createWebNotifier()
     ui.noticeToast('已复制')
     ui.showLoading('加载中', true)
-    expect(vant.state.open).toMatchObject({ message: '已复制', forbidClick: true, duration: 1500 })
+    expect(vant.state.open).toMatchObject({ message: '已复制', overlay: true, duration: 1500 })
   })
 
   it.each([
@@ -92,5 +92,22 @@ describe('the loading mask and the toasts share one toast', () => {
     ui.hideLoading()
     await vi.runAllTimersAsync()
     expect(vant.state.open?.message).toBe('请求失败（500）')
+  })
+})
+
+describe('what blocks touches', () => {
+  type Ui = ReturnType<typeof createWebNotifier>
+  it.each([
+    ['the loading mask', (ui: Ui) => ui.showLoading('加载中', true), true],
+    ['a loading text that lets touches through', (ui: Ui) => ui.showLoading('加载中', false), false],
+    ['an error toast', (ui: Ui) => ui.errorToast('请求失败'), true],
+    ['a success toast', (ui: Ui) => ui.successToast('保存成功'), true],
+    ['a notice', (ui: Ui) => ui.noticeToast('已复制'), false],
+    ['a tick', (ui: Ui) => ui.tickToast('已选择'), false],
+  ])('%s: the clear layer of its own, never the class on the whole page', (_, show, blocks) => {
+    const ui = createWebNotifier()
+    show(ui)
+    expect(vant.state.open).toMatchObject({ overlay: blocks, forbidClick: false })
+    if (blocks) expect(vant.state.open?.overlayClass).toBe('app-toast-block')
   })
 })

@@ -21,6 +21,16 @@ export interface WebNotifier extends Notifier {
 }
 
 /**
+ * What blocks touches while a toast or the mask shows: a clear layer of the toast's own over the
+ * page. Vant's own way (`forbidClick`) toggles a class on the body that turns off pointer events for
+ * every element, which makes the phone work out the style of the whole page again each time the
+ * mask comes and goes; the layer touches nothing else. It lets touches through as soon as it starts
+ * to go, as the body class did.
+ */
+const blockTouches = (on: boolean): ToastOptions =>
+  on ? { overlay: true, overlayClass: 'app-toast-block', forbidClick: false } : { overlay: false, forbidClick: false }
+
+/**
  * Toasts on Vant: one singleton toast, so a new toast replaces the one shown. The loading mask
  * shares it; hiding the loading mask must not close a toast that replaced it. A loading mask asked
  * for while a toast shows waits for that toast to close, so that a reply's "保存成功" or refusal is
@@ -33,17 +43,20 @@ export function createWebNotifier(): WebNotifier {
   let waiting: { text: string; mask: boolean } | null = null
   const loading = (text: string, mask: boolean) => {
     showing = 'loading'
-    showLoadingToast({ message: text, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+    showLoadingToast({ message: text, ...blockTouches(mask), duration: 0, loadingType: 'spinner' })
   }
-  /** The toast shown, as it was asked for. */
+  /** The toast shown, as it was asked for, and whether it blocks touches. */
   let shown: ToastOptions = {}
-  const toast = (message: string, extra: Record<string, unknown>, duration?: number) => {
+  let shownBlocks = false
+  const toast = (message: string, blocks: boolean, extra: Record<string, unknown>, duration?: number) => {
     showing = 'toast'
     waiting = null
+    shownBlocks = blocks
     shown = {
       message,
       duration: duration ?? DefaultToastMs,
       wordBreak: 'break-word',
+      ...blockTouches(blocks),
       ...extra,
       onClose: () => {
         showing = null
@@ -59,17 +72,19 @@ export function createWebNotifier(): WebNotifier {
     showToast(shown)
   }
   return {
-    errorToast: (text, duration) =>
-      toast(text, { icon: errorPicture, forbidClick: true, className: 'app-toast-picture' }, duration),
+    errorToast: (text, duration) => toast(text, true, { icon: errorPicture, className: 'app-toast-picture' }, duration),
     successToast: (text, duration) =>
-      toast(text, { icon: successPicture, forbidClick: true, className: 'app-toast-picture' }, duration),
-    noticeToast: (text, duration) => toast(text, {}, duration),
-    tickToast: (text, duration) => toast(text, { icon: tickPicture, className: 'app-toast-picture' }, duration),
+      toast(text, true, { icon: successPicture, className: 'app-toast-picture' }, duration),
+    noticeToast: (text, duration) => toast(text, false, {}, duration),
+    tickToast: (text, duration) => toast(text, false, { icon: tickPicture, className: 'app-toast-picture' }, duration),
     showLoading(text, mask) {
       if (showing !== 'toast') return loading(text, mask)
       waiting = { text, mask }
       // The toast blocks touches meanwhile as the mask would; its time runs on as it was.
-      if (mask && !shown.forbidClick) showToast({ ...shown, forbidClick: true })
+      if (mask && !shownBlocks) {
+        shownBlocks = true
+        showToast({ ...shown, ...blockTouches(true) })
+      }
     },
     hideLoading() {
       waiting = null
@@ -94,7 +109,16 @@ export function createWebNotifier(): WebNotifier {
       // given up as soon as a toast of the app's own is shown.
       const unseen = 'app-toast-unseen'
       const steps = [
-        () => showLoadingToast({ message: '加载中', duration: 0, loadingType: 'spinner', className: unseen }),
+        () =>
+          showLoadingToast({
+            message: '加载中',
+            duration: 0,
+            loadingType: 'spinner',
+            className: unseen,
+            // The layer too, out of sight: hidden, it takes no touch.
+            ...blockTouches(true),
+            overlayClass: `app-toast-block ${unseen}`,
+          }),
         () =>
           showToast({
             message: '登陆成功',
