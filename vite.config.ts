@@ -136,6 +136,33 @@ function screenCode(): Plugin {
   }
 }
 
+/** What asks a browser to compile all of a script's functions as the script loads. */
+export const CompileAheadHint = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Every script of the app asks the browser to compile all its functions while it loads, on a
+ * thread of its own, instead of compiling each function on the main thread the first time it runs:
+ * on a phone, that first run of the start-up and of each screen's view held the main thread in long
+ * tasks. A browser that does not know the comment ignores it. It heads the finished code: the
+ * minifier drops comments.
+ */
+function compileAhead(): Plugin {
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own last touches (the list of a chunk's dependencies goes first in it).
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk') c.code = `${CompileAheadHint}\n${c.code}`
+        }
+      },
+    },
+  }
+}
+
 /** Replaces the one match of `pattern`; a page that no longer has it stops the build. */
 function cut(html: string, pattern: RegExp, by: string) {
   if (!pattern.test(html)) throw new Error(`index.html: no ${pattern}`)
@@ -172,7 +199,7 @@ function builtUrls(markup: string, bundle: Bundle) {
 // Pictures are always files: inlined into a script they neither compress nor load side by side.
 export default defineConfig({
   base: './',
-  plugins: [...viewPlugins(), firstScreen(), screenCode()],
+  plugins: [...viewPlugins(), firstScreen(), screenCode(), compileAhead()],
   build: { target: 'es2019', chunkSizeWarningLimit: 600, manifest: true, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

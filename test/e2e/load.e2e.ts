@@ -67,3 +67,25 @@ test.describe('the page draws the login screen before the app has arrived', () =
     expect(sent[0]?.body).toMatchObject({ UserName: 'demo', PassWord: 'demo123', LoginType: 2 })
   })
 })
+
+test.describe("the app's scripts", () => {
+  test.skip(!!process.env.E2E_DEV, 'the hint is written by the build')
+
+  test('each asks, on its first line, to have all its functions compiled while it loads', async ({ page, plant }) => {
+    const scripts = new Map<string, Promise<string>>()
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.set(r.url(), r.text())
+    })
+    await page.goto('/')
+    await typeLogin(page, plant, 'demo', 'demo123')
+    await expect(topScreen(page).locator('.home-menu__item')).toHaveCount(WholeMenu)
+    // The menu's screens, fetched ahead while the home pane waits.
+    await page.waitForLoadState('networkidle')
+    expect(scripts.size).toBeGreaterThan(20)
+    for (const [url, text] of scripts) {
+      expect(`${new URL(url).pathname}: ${(await text).split('\n', 1)[0]}`).toBe(
+        `${new URL(url).pathname}: //# allFunctionsCalledOnLoad`,
+      )
+    }
+  })
+})
