@@ -137,7 +137,7 @@ function screenCode(): Plugin {
 }
 
 /** What asks a browser to compile all of a script's functions as the script loads. */
-export const CompileAheadHint = '//# allFunctionsCalledOnLoad'
+const CompileAheadHint = '//# allFunctionsCalledOnLoad'
 
 /**
  * Every script of the app asks the browser to compile all its functions while it loads, on a
