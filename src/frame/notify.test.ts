@@ -107,7 +107,7 @@ describe('what blocks touches', () => {
   ])('%s: the clear layer of its own, never the class on the whole page', (_, show, blocks) => {
     const ui = createWebNotifier()
     show(ui)
-    expect(vant.state.open).toMatchObject({ overlay: blocks, forbidClick: false })
-    if (blocks) expect(vant.state.open?.overlayClass).toBe('app-toast-block')
+    // The layer's class on every toast: a layer that goes as the next toast comes stays clear.
+    expect(vant.state.open).toMatchObject({ overlay: blocks, overlayClass: 'app-toast-block', forbidClick: false })
   })
 })

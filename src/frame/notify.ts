@@ -25,10 +25,15 @@ export interface WebNotifier extends Notifier {
  * page. Vant's own way (`forbidClick`) toggles a class on the body that turns off pointer events for
  * every element, which makes the phone work out the style of the whole page again each time the
  * mask comes and goes; the layer touches nothing else. It lets touches through as soon as it starts
- * to go, as the body class did.
+ * to go, as the body class did. Every toast names the layer's class, also one that does not block:
+ * the layer of the toast it replaces goes as this one comes, and without the class it would fade
+ * out in Vant's dark colour.
  */
-const blockTouches = (on: boolean): ToastOptions =>
-  on ? { overlay: true, overlayClass: 'app-toast-block', forbidClick: false } : { overlay: false, forbidClick: false }
+const blockTouches = (on: boolean): ToastOptions => ({
+  overlay: on,
+  overlayClass: 'app-toast-block',
+  forbidClick: false,
+})
 
 /**
  * Toasts on Vant: one singleton toast, so a new toast replaces the one shown. The loading mask
@@ -121,6 +126,7 @@ export function createWebNotifier(): WebNotifier {
           }),
         () =>
           showToast({
+            ...blockTouches(false),
             message: '登陆成功',
             icon: successPicture,
             duration: 0,

@@ -23,6 +23,12 @@ test('the loading mask takes touches while its request is out and gives them bac
   await openFromMenu(page, plant, '计划到货', 'pages/DailyReport/PlanArrivalList')
   const mask = page.locator('.van-toast--loading:visible')
   await expect(mask).toHaveCount(1)
+  // The layer is clear: the screen under the mask is not darkened.
+  const layer = page
+    .locator('.van-overlay:visible')
+    .filter({ has: page.locator('xpath=following-sibling::*[1][contains(@class, "van-toast")]') })
+  await expect(layer).toHaveCount(1)
+  await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 
   // A tap on the back arrow under the mask, as a finger lands: the screen stays.
   const back = topScreen(page).getByRole('button', { name: '返回' })
