@@ -50,13 +50,11 @@ export function createWebNotifier(): WebNotifier {
     showing = 'loading'
     showLoadingToast({ message: text, ...blockTouches(mask), duration: 0, loadingType: 'spinner' })
   }
-  /** The toast shown, as it was asked for, and whether it blocks touches. */
+  /** The toast shown, as it was asked for. */
   let shown: ToastOptions = {}
-  let shownBlocks = false
   const toast = (message: string, blocks: boolean, extra: Record<string, unknown>, duration?: number) => {
     showing = 'toast'
     waiting = null
-    shownBlocks = blocks
     shown = {
       message,
       duration: duration ?? DefaultToastMs,
@@ -86,9 +84,9 @@ export function createWebNotifier(): WebNotifier {
       if (showing !== 'toast') return loading(text, mask)
       waiting = { text, mask }
       // The toast blocks touches meanwhile as the mask would; its time runs on as it was.
-      if (mask && !shownBlocks) {
-        shownBlocks = true
-        showToast({ ...shown, ...blockTouches(true) })
+      if (mask && !shown.overlay) {
+        shown = { ...shown, ...blockTouches(true) }
+        showToast(shown)
       }
     },
     hideLoading() {

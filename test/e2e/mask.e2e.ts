@@ -1,4 +1,4 @@
-import { expect, holdReplies, test, topScreen } from './support'
+import { expect, holdReplies, test, toastLayers, topScreen } from './support'
 import { openFromMenu } from './tables'
 
 // The loading mask takes the touches of the whole screen while its request is out, with a layer of
@@ -24,11 +24,7 @@ test('the loading mask takes touches while its request is out and gives them bac
   const mask = page.locator('.van-toast--loading:visible')
   await expect(mask).toHaveCount(1)
   // The layer is clear: the screen under the mask is not darkened.
-  const layer = page
-    .locator('.van-overlay:visible')
-    .filter({ has: page.locator('xpath=following-sibling::*[1][contains(@class, "van-toast")]') })
-  await expect(layer).toHaveCount(1)
-  await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  expect(await toastLayers(page)).toEqual(['rgba(0, 0, 0, 0)'])
 
   // A tap on the back arrow under the mask, as a finger lands: the screen stays.
   const back = topScreen(page).getByRole('button', { name: '返回' })
@@ -39,7 +35,7 @@ test('the loading mask takes touches while its request is out and gives them bac
 
   release()
   await expect(mask).toHaveCount(0)
-  // The first tap after the reply goes through, with no wait for the mask to fade.
+  // The first tap once the mask has gone goes through.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   const classes = await page.evaluate(() => (window as unknown as { bodyClasses: string[] }).bodyClasses)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast, topScreen, type Plant } from './support'
+import { expect, test, toast, toastLayers, topScreen, type Plant } from './support'
 import { logIn } from './session'
 import { screenshot } from './reportGestures'
 
@@ -219,19 +219,7 @@ test('a new order is deleted after the confirm dialog', async ({ page, plant }) 
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   // The tick takes the delete's mask's place: the mask's layer goes clear, never in Vant's dark.
-  const darkLayers = () =>
-    page.evaluate(
-      () =>
-        [...document.querySelectorAll('.van-overlay')].filter((el) => {
-          const style = getComputedStyle(el)
-          return (
-            el.nextElementSibling?.classList.contains('van-toast') &&
-            style.display !== 'none' &&
-            style.backgroundColor !== 'rgba(0, 0, 0, 0)'
-          )
-        }).length,
-    )
-  expect(await darkLayers()).toBe(0)
+  expect((await toastLayers(page)).filter((c) => c !== 'rgba(0, 0, 0, 0)')).toEqual([])
   expect(plant.to('/CustomerOrder/DelCustomerOrder')[0]!.body).toMatchObject({ IdList: [target.Id], IsCover: false })
   await expect(card(page, '茶叶运输箱')).toHaveCount(0)
   expect(plant.db.customerOrders.some((o) => o.Id === target.Id)).toBe(false)

@@ -55,6 +55,15 @@ export function toast(page: Page, text: string) {
   return page.locator('.van-toast').filter({ hasText: text })
 }
 
+/** The background colours of the layers under the toast that are drawn now (one while it blocks touches). */
+export function toastLayers(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.van-overlay')]
+      .filter((el) => el.nextElementSibling?.classList.contains('van-toast') && getComputedStyle(el).display !== 'none')
+      .map((el) => getComputedStyle(el).backgroundColor),
+  )
+}
+
 declare global {
   interface Window {
     /** Every toast shown (the loading mask's text too), in order, with when it appeared. */
