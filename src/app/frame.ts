@@ -5,6 +5,7 @@ import { screenFileStem } from '../frame/routes'
 import { prepareView } from '../frame/views'
 import { nativeCredentials } from '../platform/native/credentials'
 import { createWebClock, createWebDevice, createWebHttp, whenIdle, createCodeFetcher } from '../platform/web'
+import { readyFonts } from '../platform/web/fonts'
 import { deferredHttp } from './deferredHttp'
 
 /**
@@ -30,7 +31,8 @@ export function createWebFrame() {
     ahead: {
       idle: whenIdle,
       fetchCode: (route) => code.fetchScreen(screenFileStem(route)),
-      readyView: prepareView,
+      // A readied view's fonts too, in an idle moment of their own.
+      readyView: (route) => prepareView(route).then(() => whenIdle(readyFonts)),
     },
   })
   return Object.assign(frame, { prepareToasts: () => ui.prepare() })

@@ -91,4 +91,18 @@ test.describe("the menu's screens fetched while the home pane is idle", () => {
     expect(plant.to(list)[0]!.body).toMatchObject({ KeyWord: '', PageNumber: 1 })
     await expect(page.locator('.screen-host > .screen-frame')).toHaveCount(2)
   })
+
+  test("the pickers' icon font is loaded with them, before a screen first draws an arrow", async ({ page, plant }) => {
+    await logIn(page, plant, 'demo')
+    await page.waitForLoadState('networkidle')
+    // No screen has drawn with it (the toast's picture is an image): only the readying can have loaded it.
+    const faces = () =>
+      page.evaluate(() => {
+        const found: string[] = []
+        document.fonts.forEach((f) => found.push(`${f.family.replace(/"/g, '')} ${f.status}`))
+        return found
+      })
+    await expect.poll(faces).toEqual(['vant-icon loaded'])
+    expect(await page.locator('.screen-host .van-icon:visible').count()).toBe(0)
+  })
 })
