@@ -47,9 +47,26 @@ test('"订单查询" narrows by customer, state tab and keyword', async ({ page,
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).locator('.order-card__customer')).toHaveText(['福满家具', '福满家具'])
 
-  // The tab "已完成" lists the completed orders of that customer.
-  await topScreen(page).locator('.van-tab', { hasText: '已完成' }).click()
+  // The eight tabs scroll sideways: a tab tapped is brought to the middle of the strip.
+  const strip = topScreen(page).getByRole('tablist')
+  const middle = async (of: ReturnType<typeof strip.getByRole>) => {
+    const box = (await of.boundingBox())!
+    return box.x + box.width / 2
+  }
+  const stripMiddle = await middle(strip)
+  const stocked = topScreen(page).getByRole('tab', { name: '原料已入仓', exact: true })
+  await stocked.click()
+  await expect(stocked).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => Math.abs((await middle(stocked)) - stripMiddle)).toBeLessThan(2)
+
+  // The tab "已完成" lists the completed orders of that customer; tapped again, it asks for nothing.
+  const done = topScreen(page).getByRole('tab', { name: '已完成', exact: true })
+  await done.click()
   await expect.poll(() => lastList(plant).OrderStateList).toEqual([7, 8])
+  const asked = plant.to('/CustomerOrder/GetCustomerOrderList').length
+  await done.click()
+  await page.waitForTimeout(300)
+  expect(plant.to('/CustomerOrder/GetCustomerOrderList')).toHaveLength(asked)
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('床头柜包装箱')
   await expect(cards(page).first().locator('.order-card__state')).toHaveText('已完成')
@@ -59,7 +76,7 @@ test('"订单查询" narrows by customer, state tab and keyword', async ({ page,
   await topScreen(page).locator('.j-picker__line').click()
   await sheet.locator('.j-picker__cancel').click()
   await expect(topScreen(page).locator('.j-picker__text')).toHaveText('请选择客户')
-  await topScreen(page).locator('.van-tab', { hasText: '全部' }).click()
+  await topScreen(page).getByRole('tab', { name: '全部', exact: true }).click()
   await expect.poll(() => lastList(plant)).toMatchObject({ CustomerId: '', OrderStateList: [] })
   const before = plant.to('/CustomerOrder/GetCustomerOrderList').length
   await topScreen(page).getByPlaceholder('请输入关键字').pressSequentially('饼干', { delay: 80 })
