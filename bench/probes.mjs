@@ -138,6 +138,9 @@ export function screenProbe(plantOrigin) {
     return false
   }
   function contentShows() {
+    // Nothing shows while a reply is awaited: the page is not searched then, so that the probe
+    // adds no work of its own to the frames it judges.
+    if (inFlight > 0) return false
     const frames = document.querySelectorAll('.screen-host > .screen-frame')
     const top = frames[frames.length - 1]
     if (!top || frames.length < 2) return false
@@ -145,7 +148,7 @@ export function screenProbe(plantOrigin) {
     // A view whose code has not come yet draws nothing in the track.
     const track = top.querySelector('.screen-frame__track')
     if (!track || !track.firstElementChild) return false
-    return !maskShown() && inFlight === 0
+    return !maskShown()
   }
 
   let tapped
