@@ -32,7 +32,22 @@ export const jPickerPlaceholder = '请选择'
  * How the pickers' sheets open: from the bottom, over the whole page (a form's row must not clip
  * them), and closed by a tap on the mask only through the control, which reports it.
  */
-export const bottomSheet = { position: 'bottom', closeOnClickOverlay: false, teleport: 'body' } as const
+export const bottomSheet = {
+  position: 'bottom',
+  closeOnClickOverlay: false,
+  teleport: 'body',
+  // Built at its first opening (below), the sheet slides in then as at every later one.
+  transitionAppear: true,
+} as const
+
+/**
+ * Whether a picker's sheet has been built: from its first opening on. A form of a dozen pickers
+ * builds none of their sheets (each a popup with its overlay, carried to the body) as it opens.
+ */
+export function builtOnFirstOpening(open: () => boolean) {
+  let built = false
+  return computed(() => (built ||= open()))
+}
 
 function isRecord(v: unknown): v is PickerRecord {
   return typeof v === 'object' && v !== null

@@ -281,3 +281,38 @@ describe('QelRadio in the page', () => {
     expect(w.find('img').attributes('src')).toMatch(/\/unselected\.png$/)
   })
 })
+
+describe('a form of many pickers', () => {
+  it('builds no sheet until one is opened, and keeps a sheet built once it has been', async () => {
+    const Host = defineComponent(
+      () => () =>
+        h('div', [
+          ...[1, 2, 3, 4].map((n) =>
+            h(QelPicker, { className: `qel-${n}`, range: ['甲', '乙'] }, { default: () => `picker ${n}` }),
+          ),
+          h(JPicker, { class: 'customer', options: [{ Id: 1, Name: 'Acme' }], showKey: 'Name', valKey: 'Id' }),
+        ]),
+    )
+    const w = mountHere(mount(Host, { global, attachTo: document.body }))
+    await flush()
+    // Nothing carried to the body: no sheet, not even the anchors of one.
+    expect([...document.body.childNodes].filter((n) => !n.contains(w.element))).toEqual([])
+
+    await w.find('.qel-2').trigger('click')
+    await flush()
+    expect($$('.qel-picker__sheet')).toHaveLength(1)
+    expect($('.qel-picker__sheet')!.style.display).not.toBe('none')
+    expect(texts('.van-picker-column__item')).toEqual(['甲', '乙'])
+    $('.van-picker__cancel')!.click()
+    await flush()
+
+    await w.find('.customer .j-picker__line').trigger('click')
+    await flush()
+    expect($$('.van-popup')).toHaveLength(2)
+    expect($('.j-picker__sheet')!.style.display).not.toBe('none')
+    // The first sheet, closed, stays built for its next opening.
+    await w.find('.qel-2').trigger('click')
+    await flush()
+    expect($$('.qel-picker__sheet')).toHaveLength(1)
+  })
+})

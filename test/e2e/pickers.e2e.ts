@@ -48,9 +48,19 @@ test('jPicker: search, scroll the wheel and confirm; the line shows the chosen c
   const line = page.locator('#customer .j-picker__text')
   await expect(line).toHaveText('请选择客户')
 
+  // The sheet is built at this first opening, and slides in as at every later one.
+  await page.evaluate(() => {
+    const w = window as unknown as { slid: boolean }
+    w.slid = false
+    new MutationObserver(() => {
+      w.slid ||= !!document.querySelector('.j-picker__sheet.van-popup-slide-bottom-enter-active')
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+  expect(await page.locator('.j-picker__sheet').count()).toBe(0)
   await page.locator('#customer .j-picker__line').tap()
   const sheet = page.locator('.j-picker__sheet')
   await expect(sheet).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { slid: boolean }).slid)).toBe(true)
   await expect(sheet.locator('.van-picker-column__item')).toHaveCount(30)
   await expect(sheet.locator('.j-picker__sure')).toHaveCSS('color', 'rgb(0, 122, 255)')
 
