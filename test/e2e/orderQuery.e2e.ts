@@ -308,3 +308,30 @@ test('an order saved on the phone shows in the query, and its detail reads the r
   await expect(detail.locator('.purchase_list')).toContainText('规格1424*560')
   await expect(detail.locator('.detail-pictures__thumb')).toHaveCount(1)
 })
+
+test("the list's spinner at its end turns only while it is on screen", async ({ page, plant }) => {
+  await openOrderQuery(page, plant)
+  const footer = topScreen(page).locator('.load-more')
+  await expect(footer).toHaveAttribute('data-status', 'loading')
+  const states = () =>
+    footer.evaluate((el) => [...new Set(el.getAnimations({ subtree: true }).map((a) => a.playState))])
+  // Below the cards, out of sight: nothing turns, so the phone draws nothing more.
+  await expect.poll(states).toEqual(['paused'])
+
+  // Scrolled to, while the next page is held back: it turns.
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const asked: number[] = []
+  await page.route('**/CustomerOrder/GetCustomerOrderList', async (route) => {
+    asked.push((route.request().postDataJSON() as { PageNumber: number }).PageNumber)
+    await held
+    await route.continue()
+  })
+  await footer.scrollIntoViewIfNeeded()
+  await expect.poll(() => asked).toEqual([2])
+  await expect.poll(states).toEqual(['running'])
+  // The last page come, the list has ended and nothing turns.
+  release()
+  await expect(footer).toHaveAttribute('data-status', 'noMore')
+  expect(await states()).toEqual([])
+})
