@@ -5,7 +5,7 @@
  * come: that costs a slow phone some 50 ms at the opening of the first such screen.
  */
 export function readyFonts(): void {
-  document.fonts?.forEach((face) => {
+  document.fonts.forEach((face) => {
     if (face.status === 'unloaded') face.load().catch(() => undefined)
   })
 }
